@@ -1,0 +1,1 @@
+export { default } from '../../core/screens/auth-layout';

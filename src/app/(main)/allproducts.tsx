@@ -1,0 +1,1 @@
+export { AllProductsScreen as default } from '../../content/placeholder-screens';

@@ -1,0 +1,1 @@
+export { BrandKitScreen as default } from '../../editor/placeholder-screens';

@@ -1,0 +1,1 @@
+export { BrochureDetailsScreen as default } from '../../../content/placeholder-screens';

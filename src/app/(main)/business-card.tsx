@@ -1,0 +1,1 @@
+export { BusinessCardScreen as default } from '../../business/placeholder-screens';

@@ -1,0 +1,1 @@
+export { BusinessProfilesScreen as default } from '../../business/placeholder-screens';

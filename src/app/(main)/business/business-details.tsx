@@ -1,0 +1,1 @@
+export { BusinessDetailsScreen as default } from '../../../content/placeholder-screens';

@@ -1,0 +1,1 @@
+export { CertificateDetailsScreen as default } from '../../../content/placeholder-screens';

@@ -1,0 +1,1 @@
+export { ClientsScreen as default } from '../../outreach/placeholder-screens';

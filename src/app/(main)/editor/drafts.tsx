@@ -1,0 +1,1 @@
+export { EditorDraftsScreen as default } from '../../../editor/placeholder-screens';

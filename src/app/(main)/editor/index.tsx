@@ -1,0 +1,1 @@
+export { EditorScreen as default } from '../../../editor/placeholder-screens';

@@ -1,0 +1,1 @@
+export { GreetingsEventDetailsScreen as default } from '../../../content/placeholder-screens';

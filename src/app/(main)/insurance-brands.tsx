@@ -1,0 +1,1 @@
+export { InsuranceBrandsScreen as default } from '../../business/placeholder-screens';

@@ -1,0 +1,1 @@
+export { InsuranceEditorScreen as default } from '../../business/placeholder-screens';

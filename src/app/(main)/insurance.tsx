@@ -1,0 +1,1 @@
+export { InsuranceScreen as default } from '../../business/placeholder-screens';

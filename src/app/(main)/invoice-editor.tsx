@@ -1,0 +1,1 @@
+export { InvoiceEditorScreen as default } from '../../business/placeholder-screens';

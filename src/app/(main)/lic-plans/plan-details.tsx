@@ -1,0 +1,1 @@
+export { PlanDetailsScreen as default } from '../../../content/placeholder-screens';

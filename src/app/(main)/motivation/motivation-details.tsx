@@ -1,0 +1,1 @@
+export { MotivationDetailsScreen as default } from '../../../content/placeholder-screens';

@@ -1,0 +1,1 @@
+export { PerformanceStatsScreen as default } from '../../outreach/placeholder-screens';

@@ -1,0 +1,1 @@
+export { EventDetailsScreen as default } from '../../../content/placeholder-screens';

@@ -1,0 +1,1 @@
+export { ProductDetailsScreen as default } from '../../content/placeholder-screens';

@@ -1,0 +1,1 @@
+export { ScheduledSendsScreen as default } from '../../outreach/placeholder-screens';

@@ -1,0 +1,1 @@
+export { VideoEventDetailsScreen as default } from '../../../content/placeholder-screens';

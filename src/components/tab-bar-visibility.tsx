@@ -1,0 +1,40 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+
+import { TAB_BAR_TRANSITION_MS, tabBarTargetForScroll } from './tab-bar-motion';
+
+export { TAB_BAR_HIDE_DISTANCE } from './tab-bar-motion';
+
+export type TabBarVisibility = { translateY: SharedValue<number> };
+
+export const TabBarVisibilityContext = createContext<TabBarVisibility | null>(null);
+
+export function TabBarVisibilityProvider({ children }: { children: ReactNode }) {
+  const translateY = useSharedValue(0);
+  const value = useMemo<TabBarVisibility>(() => ({ translateY }), [translateY]);
+  return <TabBarVisibilityContext.Provider value={value}>{children}</TabBarVisibilityContext.Provider>;
+}
+
+export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** A scroll handler that hides and shows the bar; it keeps its own previous offset, starting at 0. */
+export function hideTabBarOnScroll(visibility: TabBarVisibility | null): (event: ScrollEvent) => void {
+  let previous = 0;
+  return (event) => {
+    if (!visibility) return;
+    const y = event.nativeEvent.contentOffset.y;
+    const target = tabBarTargetForScroll(previous, y);
+    previous = y;
+    if (target !== null) {
+      visibility.translateY.value = withTiming(target, { duration: TAB_BAR_TRANSITION_MS });
+    }
+  };
+}
+
+/** One hide-on-scroll handler for the life of the calling container. */
+export function useTabBarScrollHandler(): (event: ScrollEvent) => void {
+  const visibility = useContext(TabBarVisibilityContext);
+  const [handler] = useState(() => hideTabBarOnScroll(visibility));
+  return handler;
+}
