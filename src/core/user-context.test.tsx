@@ -1,27 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { safeBack } from './navigation';
 import { USER_SESSION_KEY } from './session';
 import { DARK_THEME, LIGHT_THEME } from './theme';
 import { DARK_MODE_KEY, DEFAULT_USER_DATA, UserProvider, useUser, type UserContextValue } from './user-context';
 
-let current: UserContextValue;
-function Probe() {
-  current = useUser();
-  return <Text>{current.userData.name}</Text>;
-}
+let hook: { current: UserContextValue };
 
 async function mount(stored: Record<string, string>) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
-  render(
-    <UserProvider>
-      <Probe />
-    </UserProvider>,
-  );
-  // Both start-up reads have landed once the store has been asked twice and React has flushed.
+  hook = renderHook(() => useUser(), { wrapper: UserProvider }).result;
+  // Let both start-up reads land.
   await act(async () => {});
 }
 
@@ -33,33 +24,33 @@ describe('UserProvider start-up reads', () => {
     ['"true"', { [DARK_MODE_KEY]: 'true' }, DARK_THEME],
   ])('dark mode %s gives the matching theme', async (_label, stored, theme) => {
     await mount(stored);
-    expect(current.theme).toBe(theme);
+    expect(hook.current.theme).toBe(theme);
   });
 
   test('the session merges its non-empty fields; an empty name keeps "Kestrova User"', async () => {
     await mount({
       [USER_SESSION_KEY]: JSON.stringify({ name: '', businessName: 'Asha Prints', phone: '9123456780', profileImage: 'file:///a.jpg' }),
     });
-    expect(current.userData).toEqual({
+    expect(hook.current.userData).toEqual({
       ...DEFAULT_USER_DATA,
       businessName: 'Asha Prints',
       phone: '9123456780',
       profileImage: 'file:///a.jpg',
     });
-    expect(screen.getByText('Kestrova User')).toBeTruthy();
+    expect(hook.current.userData.name).toBe('Kestrova User');
   });
 
   test('an unparsable session leaves the defaults and throws nothing', async () => {
     await mount({ [USER_SESSION_KEY]: 'not json{' });
-    expect(current.userData).toEqual(DEFAULT_USER_DATA);
+    expect(hook.current.userData).toEqual(DEFAULT_USER_DATA);
   });
 
   test('setIsDarkMode holds for the run when its write fails, with no unhandled rejection', async () => {
     await mount({});
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    act(() => current.setIsDarkMode(true));
-    expect(current.theme).toBe(DARK_THEME);
+    act(() => hook.current.setIsDarkMode(true));
+    expect(hook.current.theme).toBe(DARK_THEME);
     await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to save dark mode:', expect.any(Error)));
     expect(write).toHaveBeenCalledWith(DARK_MODE_KEY, 'true');
     log.mockRestore();

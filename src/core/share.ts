@@ -1,0 +1,63 @@
+import type { Ionicons } from '@expo/vector-icons';
+import * as Sharing from 'expo-sharing';
+import { Alert, Linking, Share } from 'react-native';
+
+export type ShareTarget = {
+  key: string;
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  /** Button background; the icon is drawn white on it. */
+  color: string;
+};
+
+export const SHARE_TARGETS: readonly ShareTarget[] = [
+  { key: 'whatsapp', label: 'WhatsApp', icon: 'logo-whatsapp', color: '#25D366' },
+  { key: 'instagram', label: 'Instagram', icon: 'logo-instagram', color: '#E1306C' },
+  { key: 'facebook', label: 'Facebook', icon: 'logo-facebook', color: '#1877F2' },
+  { key: 'telegram', label: 'Telegram', icon: 'paper-plane', color: '#229ED9' },
+];
+
+/** The share sheet's title for a target key; the target only titles the sheet, the user picks the app. */
+export function shareDialogTitle(key: string): string {
+  const target = SHARE_TARGETS.find((row) => row.key === key);
+  return target ? `Share to ${target.label}` : 'Share';
+}
+
+/** Opens the share sheet for a local file; true once the sheet opened, false after showing why it did not. */
+export async function shareToTarget(fileAddress: string, key: string): Promise<boolean> {
+  try {
+    if (!(await Sharing.isAvailableAsync())) {
+      Alert.alert('Error', 'Sharing is not available on this device.');
+      return false;
+    }
+    await Sharing.shareAsync(fileAddress, { dialogTitle: shareDialogTitle(key) });
+    return true;
+  } catch (error) {
+    console.error('Share Error:', error);
+    Alert.alert('Error', `Could not share.\n${String(error)}`);
+    return false;
+  }
+}
+
+export async function shareText(message: string): Promise<void> {
+  try {
+    await Share.share({ message });
+  } catch (error) {
+    console.error('Share Text Error:', error);
+  }
+}
+
+/** The WhatsApp chat link: the phone's digits only (no country code added) and the text percent-encoded. */
+export function whatsAppLink(phone: string | number | null | undefined, text: string): string {
+  const digits = phone === null || phone === undefined ? '' : String(phone).replace(/\D/g, '');
+  const encoded = encodeURIComponent(text);
+  return digits ? `whatsapp://send?phone=${digits}&text=${encoded}` : `whatsapp://send?text=${encoded}`;
+}
+
+export async function openWhatsAppWithText(phone: string | number | null | undefined, text: string): Promise<void> {
+  try {
+    await Linking.openURL(whatsAppLink(phone, text));
+  } catch {
+    Alert.alert('WhatsApp not available', 'Could not open WhatsApp on this device.');
+  }
+}
