@@ -54,6 +54,7 @@ export function BottomTabBar() {
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               testID={`tab-${item.match.slice(1)}`}
               onPress={() => router.replace(item.route)}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}

@@ -53,7 +53,8 @@ export async function authenticateWithBiometrics(): Promise<boolean> {
       disableDeviceFallback: false,
     });
     return result.success;
-  } catch {
-    return false;
+  } catch (error) {
+    // A build whose module has no prompt (the web build) has no authentication service: that lets the user in.
+    return (error as { code?: unknown } | null)?.code === 'ERR_UNAVAILABLE';
   }
 }

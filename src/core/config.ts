@@ -9,11 +9,16 @@ function setting(value: string | undefined, fallback: string): string {
 /** Port on which `npm run backend` serves the local backend double. */
 export const LOCAL_BACKEND_PORT = 4010;
 
+/**
+ * Scheme and host of the backend, with no path and no trailing "/", read afresh on each call. The HTTP layer calls
+ * this rather than holding `IMAGES_API_BASE`, so a test that starts the local double can point the app at it.
+ */
+export function imagesApiBase(): string {
+  return setting(process.env.EXPO_PUBLIC_API_BASE, `http://127.0.0.1:${LOCAL_BACKEND_PORT}`).replace(/\/+$/, '');
+}
+
 /** Scheme and host of the backend, with no path and no trailing "/". */
-export const IMAGES_API_BASE = setting(
-  process.env.EXPO_PUBLIC_API_BASE,
-  `http://127.0.0.1:${LOCAL_BACKEND_PORT}`,
-).replace(/\/+$/, '');
+export const IMAGES_API_BASE = imagesApiBase();
 
 /** Push-notification project id of this build; empty when the build has none. */
 export const PUSH_PROJECT_ID = setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '');

@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
 
 import { clockId, readText, writeText } from './device-store';
 import { extensionOf } from './local-files';
@@ -46,15 +45,31 @@ export async function resolveLocalUri(source: Exclude<ImageSource, string>): Pro
   return asset.localUri ?? asset.uri;
 }
 
-/** Asks for the right to add pictures to the gallery; true when granted. */
+type MediaLibrary = typeof import('expo-media-library');
+
+// Loaded on use: a build without the gallery module (the web build) counts as having no gallery to save to.
+function mediaLibrary(): MediaLibrary | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-media-library') as MediaLibrary;
+  } catch {
+    return null;
+  }
+}
+
+/** Asks for the right to add pictures to the gallery; true when granted, false where there is no gallery. */
 export async function requestGalleryPermission(): Promise<boolean> {
-  const { status } = await MediaLibrary.requestPermissionsAsync(true);
+  const library = mediaLibrary();
+  if (!library) return false;
+  const { status } = await library.requestPermissionsAsync(true);
   return status === 'granted';
 }
 
 /** Adds a local file to the gallery as a new picture, in no album. */
 export async function saveFileToGallery(localUri: string): Promise<void> {
-  await MediaLibrary.Asset.create(localUri);
+  const library = mediaLibrary();
+  if (!library) throw new Error('The gallery is not available on this device.');
+  await library.Asset.create(localUri);
 }
 
 /** Saves the picture to the gallery and answers the local address saved; raises "PERMISSION_DENIED" when refused. */

@@ -1,1 +1,1 @@
-export { BrandKitScreen as default } from '../../editor/placeholder-screens';
+export { BrandKitScreen as default } from '../../editor/screens/brand-kit-screen';

@@ -1,1 +1,1 @@
-export { EditorDraftsScreen as default } from '../../../editor/placeholder-screens';
+export { EditorDraftsScreen as default } from '../../../editor/screens/editor-drafts-screen';

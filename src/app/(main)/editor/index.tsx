@@ -1,1 +1,1 @@
-export { EditorScreen as default } from '../../../editor/placeholder-screens';
+export { EditorScreen as default } from '../../../editor/screens/editor-screen';

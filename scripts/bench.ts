@@ -1,0 +1,209 @@
+// `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
+// Chromium run: the time to the first screen (median of a few cold loads) and from pressing "Verify & Login" to
+// home drawn; and the web and Android bundle sizes. It prints the figures and checks no threshold.
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SEED_MOBILE } from '../test/backend/fixtures';
+import { accountsArea } from '../test/backend/routes/accounts';
+import { createBackend, type Backend } from '../test/backend/server';
+import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
+import { serveStatic } from '../e2e/lib/static-server';
+import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
+
+const LOADS = 5;
+const BARE_TEXT = 'Bare expo-router page';
+/** The sign-in screen's title: the first screen of a fresh start. */
+const FIRST_SCREEN_TEXT = 'Welcome Back';
+
+type Figure = { label: string; app: number | null; bare: number | null; unit: 'ms' | 'bytes'; note?: string };
+
+/** A one-route expo-router project in `dir` that uses this repository's node_modules. */
+function writeBareApp(dir: string) {
+  mkdirSync(join(dir, 'src', 'app'), { recursive: true });
+  symlinkSync(join(REPO_ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const packageJson = { name: 'bare', version: '1.0.0', private: true, main: 'expo-router/entry' };
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(packageJson));
+  const web = { output: 'single', bundler: 'metro' };
+  const expo = { name: 'bare', slug: 'bare', scheme: 'bare', web, plugins: ['expo-router'] };
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo }));
+  const route = [
+    "import { Text } from 'react-native';",
+    '',
+    'export default function Index() {',
+    `  return <Text>${BARE_TEXT}</Text>;`,
+    '}',
+    '',
+  ];
+  writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
+}
+
+type DrawnTarget = { text?: string; selector?: string };
+
+/** Sets window.__drawnAt to the time of the frame in which `selector` (CSS) or `text` first shows. */
+function recordWhenDrawn(target: DrawnTarget) {
+  const state = window as unknown as { __drawnAt?: number };
+  const shown = () =>
+    target.selector
+      ? document.querySelector(target.selector) !== null
+      : (document.body?.textContent ?? '').includes(target.text ?? '');
+  const observer = new MutationObserver(() => {
+    if (state.__drawnAt !== undefined || !shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (state.__drawnAt = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const drawnAt = (page: Page) =>
+  page
+    .waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, null, { timeout: 30_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/** Median ms from navigation start to `text` drawn, over LOADS cold loads (a fresh context each). */
+async function timeToFirstScreen(browser: Browser, url: string, text: string): Promise<number> {
+  const times: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.addInitScript(recordWhenDrawn, { text });
+    await page.goto(url);
+    times.push(await drawnAt(page));
+    await context.close();
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+type Timing = { ms: number | null; note?: string };
+
+/** Ms from the press on "Verify & Login" to home's tab bar drawn, for the registered seed number. */
+async function timeToHome(browser: Browser, url: string, backend: Backend): Promise<Timing> {
+  const context = await browser.newContext(PHONE);
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    const getOtp = page.getByText('Get OTP', { exact: true });
+    await page.getByText(FIRST_SCREEN_TEXT, { exact: true }).waitFor();
+    if ((await getOtp.count()) === 0) return { ms: null, note: 'skipped: the sign-in screen has no "Get OTP" yet' };
+    await page.getByPlaceholder('Enter 10-digit number').pressSequentially(SEED_MOBILE);
+    await getOtp.click();
+    await page.getByText('Verify & Login', { exact: true }).waitFor();
+    await page.getByPlaceholder('• • • • • •').pressSequentially(backend.stateOf(accountsArea).otpCode);
+    await page.evaluate(() => {
+      const state = window as unknown as { __pressAt?: number };
+      const record = () => (state.__pressAt = performance.now());
+      document.addEventListener('pointerdown', record, { capture: true, once: true });
+    });
+    await page.evaluate(recordWhenDrawn, { selector: '[role="tab"][aria-label="Home"]' });
+    await page.getByText('Verify & Login', { exact: true }).click();
+    const homeAt = await drawnAt(page);
+    const pressAt = await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt);
+    return { ms: homeAt - pressAt };
+  } catch (error) {
+    return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
+  } finally {
+    await context.close();
+  }
+}
+
+function show(value: number | null, unit: Figure['unit']): string {
+  if (value === null) return '—';
+  return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024 / 1024).toFixed(2)} MB`;
+}
+
+function printTable(figures: Figure[]) {
+  const rows = [
+    ['', 'app', 'bare page', 'app / bare'],
+    ...figures.map((figure) => [
+      figure.label,
+      show(figure.app, figure.unit),
+      show(figure.bare, figure.unit),
+      figure.app !== null && figure.bare ? `${(figure.app / figure.bare).toFixed(2)}×` : '—',
+    ]),
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const pad = (cell: string, column: number) =>
+    column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]);
+  for (const row of rows) console.log(row.map(pad).join('   '));
+  for (const figure of figures) if (figure.note) console.log(`${figure.label}: ${figure.note}`);
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  const work = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
+  const cacheDir = join(work, 'metro-cache');
+  mkdirSync(cacheDir);
+  const bareDir = join(work, 'bare');
+  writeBareApp(bareDir);
+  const backend = createBackend();
+  const servers: { close(): Promise<void> }[] = [];
+  let browser: Browser | null = null;
+  try {
+    const apiBase = await backend.start();
+    const out = (name: string) => join(work, 'out', name);
+    for (const [name, platform, projectRoot] of [
+      ['app-web', 'web', REPO_ROOT],
+      ['bare-web', 'web', bareDir],
+      ['app-android', 'android', REPO_ROOT],
+      ['bare-android', 'android', bareDir],
+    ] as const) {
+      const started = Date.now();
+      await exportBuild({ platform, outputDir: out(name), apiBase, cacheDir, projectRoot });
+      console.log(`bench: exported ${name} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
+
+    const appServer = await serveStatic(out('app-web'));
+    const bareServer = await serveStatic(out('bare-web'));
+    servers.push(appServer, bareServer);
+    browser = await launchChromium(chromiumPath);
+    const screen = `${PHONE.viewport?.width}×${PHONE.viewport?.height}`;
+    console.log(`bench: Chromium ${browser.version()}, ${screen}, median of ${LOADS} cold loads`);
+
+    const probe = await browser.newContext(PHONE);
+    const unreachable = await whyPageCannotReadBackend(await probe.newPage(), appServer.url, apiBase);
+    await probe.close();
+    backend.reset();
+    if (unreachable) console.log(`bench: the page cannot read the double's replies; sign-in will fail: ${unreachable}`);
+
+    const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
+    const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
+    const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    console.log('');
+    printTable([
+      { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
+      {
+        label: '"Verify & Login" to home drawn',
+        app: signIn.ms,
+        bare: null,
+        unit: 'ms',
+        note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: 'web bundle (JavaScript)',
+        app: bundleBytes(out('app-web'), 'web'),
+        bare: bundleBytes(out('bare-web'), 'web'),
+        unit: 'bytes',
+      },
+      {
+        label: 'Android bundle (Hermes)',
+        app: bundleBytes(out('app-android'), 'android'),
+        bare: bundleBytes(out('bare-android'), 'android'),
+        unit: 'bytes',
+      },
+    ]);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const server of servers) await server.close();
+    await backend.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(error.stack ?? error.message);
+  process.exitCode = 1;
+});

@@ -1,0 +1,35 @@
+// Customer quotes the user collects. Read in snake case, written in camel case.
+import type { Id } from './clients-client';
+import { apiPath, field, listField, quietCall, sendUnread } from './http';
+
+export type Testimonial = {
+  id: Id;
+  customer_name: string;
+  quote: string;
+  /** 1 to 5 stars. */
+  rating: number;
+  [field: string]: unknown;
+};
+
+export type TestimonialForm = { customerName: string; quote: string; rating: number };
+
+export function listTestimonials(): Promise<Testimonial[]> {
+  return quietCall(
+    { path: '/api/testimonials', mobile: 'query' },
+    (reply) => listField<Testimonial>(reply, 'testimonials'),
+    [],
+  );
+}
+
+/** Sends the three fields of the form and nothing else it may carry; gives the new id, or none. */
+export function addTestimonial({ customerName, quote, rating }: TestimonialForm): Promise<Id | null> {
+  return quietCall(
+    { method: 'POST', path: '/api/testimonials', mobile: 'body', json: { customerName, quote, rating } },
+    (reply) => field<Id>(reply, 'id'),
+    null,
+  );
+}
+
+export async function deleteTestimonial(id: Id): Promise<void> {
+  await sendUnread({ method: 'DELETE', path: apiPath`/api/testimonials/${id}` });
+}

@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import { fakeFileSystem } from '../../../test/fakes/file-system';
+import { failStorage, restoreStorage } from '../../../test/fakes/storage';
+import { libraryRoutes } from '../../content/screens/screen-test-router';
+import { EDITOR_DRAFTS_KEY, listDrafts, saveDraft, type EditorDraft } from '../../core/editor-drafts';
+import { emptyDoc } from '../editor-doc';
+import { EditorDraftsScreen } from './editor-drafts-screen';
+import { formatSavedAt } from './saved-at';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
+
+const POSTER = 'https://cdn.example/designs/diwali.jpg';
+const getItem = AsyncStorage.getItem as jest.Mock;
+const originalGetItem = getItem.getMockImplementation()!;
+
+function openDrafts() {
+  const rendered = renderRouter(libraryRoutes({ 'editor/drafts': EditorDraftsScreen }), { initialUrl: '/editor/drafts' });
+  // the router's renderer turns fake timers on; the stores' reads need real ones
+  jest.useRealTimers();
+  return rendered;
+}
+
+const cards = () => screen.queryAllByTestId(/^draft-draft-/).map((card) => card.props.testID.replace('draft-', ''));
+
+async function answerAlert(button: string) {
+  const buttons = (Alert.alert as jest.Mock).mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+  await act(async () => buttons.find((entry) => entry.text === button)?.onPress?.());
+}
+
+beforeEach(async () => {
+  fakeFileSystem.reset();
+  await AsyncStorage.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreStorage();
+  getItem.mockImplementation(originalGetItem);
+});
+
+describe('drafts screen', () => {
+  test('shows the empty text only once the list has been read', async () => {
+    let finishRead!: () => void;
+    getItem.mockImplementation((key: string) =>
+      key === EDITOR_DRAFTS_KEY
+        ? new Promise((resolve) => (finishRead = () => resolve(originalGetItem(key))))
+        : originalGetItem(key),
+    );
+    openDrafts();
+    await screen.findByText('My Drafts');
+    await waitFor(() => expect(finishRead).toBeDefined());
+    expect(screen.queryByText('No saved drafts yet.')).toBeNull();
+    await act(async () => finishRead());
+    expect(await screen.findByText('No saved drafts yet.')).toBeTruthy();
+  });
+
+  test('an unreadable stored list shows the empty text', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(EDITOR_DRAFTS_KEY, '{not json');
+    openDrafts();
+    expect(await screen.findByText('No saved drafts yet.')).toBeTruthy();
+  });
+
+  test('a draft without a thumbnail shows the placeholder and still opens in the editor', async () => {
+    const draft = await saveDraft({ image: POSTER, doc: emptyDoc() });
+    const rendered = openDrafts();
+    await screen.findByTestId(`draft-${draft.id}`);
+    expect(screen.getByTestId('draft-placeholder')).toBeTruthy();
+    expect(screen.getByText(formatSavedAt(draft.savedAt))).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId(`draft-${draft.id}`)));
+    expect(rendered.getPathname()).toBe('/editor');
+    expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ image: POSTER, draftId: draft.id });
+  });
+
+  test('a card with a thumbnail shows it; back from the editor lists a draft saved there first', async () => {
+    const shot = fakeFileSystem.put('shot.jpg');
+    const older = await saveDraft({ image: POSTER, doc: emptyDoc(), thumbnailTmpUri: shot });
+    openDrafts();
+    await screen.findByTestId(`draft-${older.id}`);
+    expect(screen.getByTestId('draft-thumbnail').props.source.uri).toBe(older.thumbnail);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`draft-${older.id}`)));
+    const newer = await saveDraft({ image: POSTER, doc: emptyDoc() });
+    await act(async () => router.back());
+    await waitFor(() => expect(cards()).toEqual([newer.id, older.id]));
+  });
+
+  test('delete asks first, without opening the draft; "Delete" removes it and brings back the empty text', async () => {
+    const draft = await saveDraft({ image: POSTER, doc: emptyDoc(), thumbnailTmpUri: fakeFileSystem.put('t.jpg') });
+    const rendered = openDrafts();
+    await screen.findByTestId(`draft-${draft.id}`);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`delete-${draft.id}`)));
+    expect(rendered.getPathname()).toBe('/editor/drafts');
+    expect(Alert.alert).toHaveBeenCalledWith('Delete Draft', 'This draft will be permanently removed.', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+    ]);
+    await answerAlert('Cancel');
+    expect(cards()).toEqual([draft.id]);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`delete-${draft.id}`)));
+    await answerAlert('Delete');
+    expect(await screen.findByText('No saved drafts yet.')).toBeTruthy();
+    expect(await listDrafts()).toEqual([]);
+    expect(fakeFileSystem.read(draft.thumbnail!)).toBeUndefined();
+  });
+
+  test('a delete whose write fails shows nothing and keeps the card', async () => {
+    const draft: EditorDraft = await saveDraft({ image: POSTER, doc: emptyDoc() });
+    openDrafts();
+    await screen.findByTestId(`draft-${draft.id}`);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    failStorage('setItem', EDITOR_DRAFTS_KEY);
+    await act(async () => fireEvent.press(screen.getByTestId(`delete-${draft.id}`)));
+    await answerAlert('Delete');
+    await act(async () => {});
+    expect(cards()).toEqual([draft.id]);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('formatSavedAt', () => {
+  test('day, short month, a middle dot and the two-digit time', () => {
+    expect(formatSavedAt(new Date(2025, 0, 5, 9, 7).getTime(), 'en-GB')).toBe('5 Jan \u00B7 09:07');
+  });
+});

@@ -1,0 +1,131 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenList } from '../../components/screen-containers';
+import { deleteDraft, listDrafts, type EditorDraft } from '../../core/editor-drafts';
+import { useTheme } from '../../core/user-context';
+import { EDITOR_ROUTE } from './editor-routes';
+import { formatSavedAt } from './saved-at';
+import { TitleRow } from './title-row';
+
+const THUMBNAIL_HEIGHT = 160;
+const DELETE_COLOR = '#FF5252';
+
+/** The saved drafts as a grid, newest first; a card reopens its draft in the editor. */
+export function EditorDraftsScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const [drafts, setDrafts] = useState<EditorDraft[]>([]);
+  const [loading, setLoading] = useState(true);
+  const reads = useRef(0);
+
+  const load = useCallback(async () => {
+    // Only the latest read is shown: an earlier one that answers late must not bring back a deleted draft.
+    const read = ++reads.current;
+    setLoading(true);
+    try {
+      const list = await listDrafts();
+      if (read === reads.current) setDrafts(list);
+    } catch (error) {
+      console.log('Failed to read drafts:', error);
+    } finally {
+      if (read === reads.current) setLoading(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const handleOpenDraft = (draft: EditorDraft) => {
+    router.push({
+      pathname: EDITOR_ROUTE,
+      params: draft.image ? { image: draft.image, draftId: draft.id } : { draftId: draft.id },
+    });
+  };
+
+  const handleDeleteDraft = (draft: EditorDraft) => {
+    Alert.alert('Delete Draft', 'This draft will be permanently removed.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          // A list that cannot be written shows no message and is not read again.
+          deleteDraft(draft.id).then(load, (error) => console.log('Failed to delete draft:', error));
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <TitleRow title="My Drafts" />
+      <ScreenList
+        data={drafts}
+        keyExtractor={(draft) => draft.id}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={styles.list}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        ListEmptyComponent={
+          loading ? null : (
+            <View style={styles.empty}>
+              <Ionicons name="folder-open-outline" size={48} color={theme.textLight} />
+              <Text style={[styles.emptyText, { color: theme.textLight }]}>No saved drafts yet.</Text>
+            </View>
+          )
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`draft-${item.id}`}
+            onPress={() => handleOpenDraft(item)}
+            style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
+          >
+            {item.thumbnail ? (
+              <Image testID="draft-thumbnail" source={{ uri: item.thumbnail }} style={styles.thumbnail} resizeMode="cover" />
+            ) : (
+              <View testID="draft-placeholder" style={[styles.thumbnail, styles.placeholder, { backgroundColor: theme.inputBg }]}>
+                <Ionicons name="image-outline" size={36} color={theme.textLight} />
+              </View>
+            )}
+            <View style={styles.footer}>
+              <Text style={[styles.savedAt, { color: theme.textLight }]} numberOfLines={1}>
+                {formatSavedAt(item.savedAt)}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete draft"
+                testID={`delete-${item.id}`}
+                hitSlop={8}
+                onPress={() => handleDeleteDraft(item)}
+              >
+                <Ionicons name="trash-outline" size={18} color={DELETE_COLOR} />
+              </Pressable>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 8, flexGrow: 1 },
+  columns: { justifyContent: 'space-between', marginBottom: 14 },
+  card: { width: '48%', borderRadius: 12, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth },
+  thumbnail: { width: '100%', height: THUMBNAIL_HEIGHT },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
+  savedAt: { flex: 1, fontSize: 12, marginRight: 6 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingTop: 80 },
+  emptyText: { fontSize: 15 },
+});

@@ -1,0 +1,35 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { fetch } from './undici';
+
+let child: ChildProcess | undefined;
+afterEach(() => {
+  child?.kill();
+  child = undefined;
+});
+
+// What `npm run backend` runs, on a free port instead of LOCAL_BACKEND_PORT.
+function serve(): Promise<{ url: string; output: () => string }> {
+  child = spawn(process.execPath, [join(__dirname, 'serve.js')], { env: { ...process.env, BACKEND_PORT: '0' } });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    child!.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (listening) resolve({ url: listening[1], output: () => output });
+    });
+    child!.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child!.on('exit', (code) => reject(new Error(`serve.js exited (${code}): ${output}`)));
+  });
+}
+
+test('the backend entry starts, answers GET /api/categories and logs the request line', async () => {
+  const { url, output } = await serve();
+  const response = await fetch(`${url}/api/categories`);
+  const body = (await response.json()) as { success: boolean; categories: { name: string }[] };
+  expect(body.success).toBe(true);
+  expect(body.categories.map((category) => category.name)).toContain('LIC Plans');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(output()).toMatch(/GET \/api\/categories -> 200/);
+}, 20_000);
