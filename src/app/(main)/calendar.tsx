@@ -1,1 +1,1 @@
-export { CalendarScreen as default } from '../../content/placeholder-screens';
+export { CalendarScreen as default } from '../../content/screens/calendar-screen';

@@ -1,1 +1,1 @@
-export { FavoritesScreen as default } from '../../content/placeholder-screens';
+export { FavoritesScreen as default } from '../../content/screens/favorites-screen';

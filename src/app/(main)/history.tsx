@@ -1,1 +1,1 @@
-export { HistoryScreen as default } from '../../content/placeholder-screens';
+export { HistoryScreen as default } from '../../content/screens/history-screen';

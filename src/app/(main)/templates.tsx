@@ -1,1 +1,1 @@
-export { TemplatesScreen as default } from '../../content/placeholder-screens';
+export { TemplatesScreen as default } from '../../content/screens/templates-screen';

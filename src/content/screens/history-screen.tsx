@@ -1,0 +1,83 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenHeader } from '../../components/screen-header';
+import { ScreenList } from '../../components/screen-containers';
+import { ZoomInItem } from '../../components/zoom-in-item';
+import { fetchActivity, type ActivityEntry } from '../../core/activity-client';
+import { useTheme } from '../../core/user-context';
+import { actionBadge, historyDetail, historyRowKey, historyTitle } from '../download-history';
+import { EmptyState, LoadingSpinner } from '../screen-parts';
+
+/** The user's logged downloads and shares, one read-only row each, reloaded on every focus. */
+export function HistoryScreen() {
+  const theme = useTheme();
+  const [rows, setRows] = useState<ActivityEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const latestLoad = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const ticket = ++latestLoad.current;
+      setLoading(true);
+      fetchActivity()
+        // A load that fails shows the empty list; the next focus asks again.
+        .catch((): ActivityEntry[] => [])
+        .then((entries) => {
+          if (ticket !== latestLoad.current) return;
+          setRows(entries);
+          setLoading(false);
+        });
+    }, []),
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title="Download History" />
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <ScreenList
+          data={rows}
+          keyExtractor={historyRowKey}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<EmptyState icon="time-outline" text="Nothing downloaded or shared yet." />}
+          renderItem={({ item }) => {
+            const badge = actionBadge(item.action);
+            return (
+              <ZoomInItem>
+                <View style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+                  <Image source={{ uri: item.imageUrl }} style={styles.thumb} resizeMode="cover" />
+                  <View style={styles.texts}>
+                    <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+                      {historyTitle(item)}
+                    </Text>
+                    <Text style={[styles.detail, { color: theme.textLight }]} numberOfLines={1}>
+                      {historyDetail(item)}
+                    </Text>
+                  </View>
+                  <View testID={`action-${badge.icon}`} style={[styles.badge, { backgroundColor: badge.background }]}>
+                    <Ionicons name={badge.icon} size={16} color={badge.color} />
+                  </View>
+                </View>
+              </ZoomInItem>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 14, borderWidth: 1, gap: 12 },
+  thumb: { width: 48, height: 48, borderRadius: 8 },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700' },
+  detail: { fontSize: 12, marginTop: 2 },
+  badge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+});

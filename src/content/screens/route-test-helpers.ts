@@ -1,0 +1,46 @@
+// Test helpers: open a library screen by its address in a test router, with real timers for the backend double.
+import { act } from 'react';
+import type { ComponentType } from 'react';
+import { renderRouter } from 'expo-router/testing-library';
+
+export type TestRouteParams = Record<string, string | string[]>;
+
+/** The address with its parameters as a query; a list gives the parameter once per entry. */
+export function addressOf(path: string, params: TestRouteParams = {}): string {
+  const query = Object.entries(params)
+    .flatMap(([name, value]) => [value].flat().map((one) => `${name}=${encodeURIComponent(one)}`))
+    .join('&');
+  return query ? `${path}?${query}` : path;
+}
+
+export function openRoute(routes: Record<string, ComponentType>, path: string, params: TestRouteParams = {}) {
+  const view = renderRouter(routes, { initialUrl: addressOf(path, params) });
+  // The router turns fake timers on, and the first request may already wait on one of them: let those run,
+  // then go on with real timers, which the HTTP client needs to reach the double.
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  return view;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs `check` until it passes and gives its result. Each wait runs inside `act`, so the screen's updates from
+ * replies that arrived meanwhile are on screen before the next try.
+ */
+export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 3000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await act(() => pause(20));
+  }
+}
+
+/** Lets the replies already under way land (inside `act`). */
+export const settle = (ms = 150) => act(() => pause(ms));
