@@ -1,40 +1,63 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { safeBack } from '../core/navigation';
 import { useTheme } from '../core/user-context';
 
+type ScreenHeaderProps = {
+  title: string;
+  /** A second line under the title. */
+  subtitle?: string;
+  /** The control at the right end of the row. */
+  action?: ReactNode;
+  /** A close cross instead of the back arrow; it still goes back through `safeBack`. */
+  close?: boolean;
+  centered?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
 /** The header row every signed-in screen draws: a back arrow through `safeBack`, the title and an optional action. */
-export function ScreenHeader({ title, action }: { title: string; action?: ReactNode }) {
+export function ScreenHeader({ title, subtitle, action, close = false, centered = false, style }: ScreenHeaderProps) {
   const router = useRouter();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const align = centered ? styles.centered : null;
   return (
-    <View style={[styles.row, { paddingTop: insets.top + 8, backgroundColor: theme.background }]}>
+    <View style={[styles.row, { paddingTop: insets.top + 8, backgroundColor: theme.background }, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={close ? 'Close' : 'Back'}
         testID="header-back"
         hitSlop={12}
         onPress={() => safeBack(router)}
-        style={styles.back}
+        style={styles.side}
       >
-        <Ionicons name="arrow-back" size={24} color={theme.text} />
+        <Ionicons name={close ? 'close' : 'arrow-back'} size={24} color={theme.text} />
       </Pressable>
-      <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.action}>{action}</View>
+      <View style={styles.titles}>
+        <Text testID="header-title" style={[styles.title, align, { color: theme.text }]} numberOfLines={2}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text testID="header-subtitle" style={[styles.subtitle, align, { color: theme.textLight }]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.action]}>{action}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
-  back: { width: 40, height: 40, justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, fontWeight: '700' },
-  action: { minWidth: 40, alignItems: 'flex-end' },
+  side: { minWidth: 40, height: 40, justifyContent: 'center' },
+  action: { alignItems: 'flex-end' },
+  titles: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '700' },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  centered: { textAlign: 'center' },
 });

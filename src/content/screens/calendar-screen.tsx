@@ -22,7 +22,7 @@ export function CalendarScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Calendar" />
+      <ScreenHeader title="Calendar" centered />
       <ChipRow testID="month-chips">
         {MONTH_CHIP_LABELS.map((label, index) => (
           <FilterChip key={label} label={label} selected={month === index + 1} onPress={() => setMonth(index + 1)} />

@@ -23,7 +23,7 @@ export function TemplatesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Templates" />
+      <ScreenHeader title="Templates" centered />
       {chips.length > 1 && (
         <ChipRow testID="template-chips">
           {chips.map((label) => (

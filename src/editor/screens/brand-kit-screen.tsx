@@ -18,7 +18,7 @@ import {
   TYPOGRAPHY_CHOICES,
   type BrandKitForm,
 } from './brand-kit-form';
-import { TitleRow } from './title-row';
+import { ScreenHeader } from '../../components/screen-header';
 
 const LOGO_PICK_QUALITY = 0.9;
 
@@ -103,7 +103,7 @@ export function BrandKitScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <TitleRow title="Brand Kit" />
+      <ScreenHeader title="Brand Kit" centered />
       {loading ? (
         <ActivityIndicator testID="brand-kit-loading" color={theme.primary} style={styles.spinner} />
       ) : (

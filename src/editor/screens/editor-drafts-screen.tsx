@@ -8,7 +8,7 @@ import { deleteDraft, listDrafts, type EditorDraft } from '../../core/editor-dra
 import { useTheme } from '../../core/user-context';
 import { EDITOR_ROUTE } from './editor-routes';
 import { formatSavedAt } from './saved-at';
-import { TitleRow } from './title-row';
+import { ScreenHeader } from '../../components/screen-header';
 
 const THUMBNAIL_HEIGHT = 160;
 const DELETE_COLOR = '#FF5252';
@@ -64,7 +64,7 @@ export function EditorDraftsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <TitleRow title="My Drafts" />
+      <ScreenHeader title="My Drafts" centered />
       <ScreenList
         data={drafts}
         keyExtractor={(draft) => draft.id}

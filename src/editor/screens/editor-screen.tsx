@@ -40,7 +40,7 @@ import { EditorCanvas, type CanvasHandlers } from './editor-canvas';
 import { DRAFTS_ROUTE } from './editor-routes';
 import { StickerPicker } from './sticker-picker';
 import { TextSection } from './text-section';
-import { TitleRow } from './title-row';
+import { ScreenHeader } from '../../components/screen-header';
 import { useCanvasCapture } from './use-canvas-capture';
 
 /** All optional; a parameter may arrive as a list, whose first text counts. */
@@ -145,7 +145,7 @@ export function EditorScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <TitleRow title="Editor" close />
+      <ScreenHeader title="Editor" close centered />
       <View style={[styles.toolbar, { borderColor: theme.border }]}>
         <EditorButton plain icon="arrow-undo" label="Undo" disabled={!view.canUndo} onPress={() => session.undo()} />
         <EditorButton plain icon="arrow-redo" label="Redo" disabled={!view.canRedo} onPress={() => session.redo()} />
