@@ -5,7 +5,7 @@ import type { ImageRecord } from './types';
  * The designs whose title contains the search text, both lower-cased; the text is taken as typed, blanks
  * included, so "diwali " finds "Diwali Sale" but not "Happy Diwali". The backend's order is kept.
  */
-export function filterDesignsByTitle(designs: readonly ImageRecord[], searchText: string): ImageRecord[] {
+export function filterDesignsByTitle<T extends ImageRecord>(designs: readonly T[], searchText: string): T[] {
   const needle = searchText.toLowerCase();
   return designs.filter((design) =>
     (typeof design?.title === 'string' ? design.title : '').toLowerCase().includes(needle),

@@ -1,1 +1,1 @@
-export { AllProductsScreen as default } from '../../content/placeholder-screens';
+export { AllProductsScreen as default } from '../../content/screens/all-products-screen';

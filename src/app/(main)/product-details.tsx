@@ -1,1 +1,1 @@
-export { ProductDetailsScreen as default } from '../../content/placeholder-screens';
+export { ProductDetailsScreen as default } from '../../content/screens/product-details-screen';

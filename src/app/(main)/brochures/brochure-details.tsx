@@ -1,1 +1,1 @@
-export { BrochureDetailsScreen as default } from '../../../content/placeholder-screens';
+export { BrochureDetailsScreen as default } from '../../../content/screens/design-detail-screen';

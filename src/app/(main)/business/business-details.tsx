@@ -1,1 +1,1 @@
-export { BusinessDetailsScreen as default } from '../../../content/placeholder-screens';
+export { BusinessDetailsScreen as default } from '../../../content/screens/design-detail-screen';

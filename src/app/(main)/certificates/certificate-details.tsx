@@ -1,1 +1,1 @@
-export { CertificateDetailsScreen as default } from '../../../content/placeholder-screens';
+export { CertificateDetailsScreen as default } from '../../../content/screens/design-detail-screen';

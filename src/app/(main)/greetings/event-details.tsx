@@ -1,1 +1,1 @@
-export { GreetingsEventDetailsScreen as default } from '../../../content/placeholder-screens';
+export { GreetingsEventDetailsScreen as default } from '../../../content/screens/design-detail-screen';

@@ -1,1 +1,1 @@
-export { PlanDetailsScreen as default } from '../../../content/placeholder-screens';
+export { PlanDetailsScreen as default } from '../../../content/screens/design-detail-screen';

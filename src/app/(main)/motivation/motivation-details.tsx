@@ -1,1 +1,1 @@
-export { MotivationDetailsScreen as default } from '../../../content/placeholder-screens';
+export { MotivationDetailsScreen as default } from '../../../content/screens/design-detail-screen';

@@ -1,1 +1,1 @@
-export { EventDetailsScreen as default } from '../../../content/placeholder-screens';
+export { EventDetailsScreen as default } from '../../../content/screens/design-detail-screen';

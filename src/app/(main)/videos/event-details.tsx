@@ -1,1 +1,1 @@
-export { VideoEventDetailsScreen as default } from '../../../content/placeholder-screens';
+export { VideoEventDetailsScreen as default } from '../../../content/screens/video-event-details-screen';
