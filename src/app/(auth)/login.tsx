@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '../../core/placeholder-screens';
+export { default } from '../../core/screens/login-screen';

@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '../../core/placeholder-screens';
+export { default } from '../../core/screens/onboarding-screen';

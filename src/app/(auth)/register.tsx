@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from '../../core/placeholder-screens';
+export { default } from '../../core/screens/register-screen';
