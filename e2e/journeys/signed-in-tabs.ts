@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { SEED_USER } from '../../test/backend/fixtures';
-import { AUTH_PATHS, STORAGE_KEYS, TAB_LABELS } from '../lib/app-facts';
+import { STORAGE_KEYS, TAB_LABELS } from '../lib/app-facts';
+import { expectBackNeverReachesAuth, expectNotOnAuth } from '../lib/app-steps';
 import type { Journey, JourneyHelpers } from '../lib/helpers';
 
 /** All five tabs show, and only `active` is drawn in the gradient circle of the current tab. */
@@ -14,12 +15,6 @@ async function expectTabBar(page: Page, h: JourneyHelpers, active: string) {
     const highlighted = (await tab.locator('[style*="linear-gradient"]').count()) > 0;
     h.check(highlighted === (label === active), `the "${label}" tab is ${highlighted ? '' : 'not '}highlighted`);
   }
-}
-
-async function expectNotOnAuth(h: JourneyHelpers) {
-  h.check(!AUTH_PATHS.includes(h.path()), `going back led to the auth screen ${h.path()}`);
-  await h.expectNoText('Welcome Back');
-  await h.expectNoText('Create Account');
 }
 
 const signedInTabs: Journey = async (page, h) => {
@@ -40,11 +35,7 @@ const signedInTabs: Journey = async (page, h) => {
   await h.waitForPath('/home');
   await expectNotOnAuth(h);
 
-  // The browser's back button stands in for the phone's: it may leave the app, but never re-enters sign-in.
-  while (h.isAppPage()) {
-    if (!(await page.goBack())) break;
-    if (h.isAppPage()) await expectNotOnAuth(h);
-  }
+  await expectBackNeverReachesAuth(page, h);
 };
 
 export default signedInTabs;

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED_USER } from '../../test/backend/fixtures';
-import { STORAGE_KEYS } from './app-facts';
+import { AUTH_PATHS, STORAGE_KEYS } from './app-facts';
 import type { JourneyHelpers } from './helpers';
 
 /** Seeds the double's registered user's session and the seen walkthrough, then opens the app at `path`. */
@@ -37,4 +37,30 @@ export async function waitUntil(condition: () => boolean, message: string, timeo
     if (Date.now() > deadline) throw new Error(message);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+export async function expectNotOnAuth(h: JourneyHelpers) {
+  h.check(!AUTH_PATHS.includes(h.path()), `going back led to the auth screen ${h.path()}`);
+  for (const title of ['Welcome Back', 'Create Account', 'Business Profile']) await h.expectNoText(title);
+}
+
+// Chromium's navigation API counts only this origin's entries, so it tells when back would leave the app. (Playwright's
+// goBack gives no response for the router's in-page entries, so its result cannot tell.)
+const canGoBackInApp = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navigation?: { canGoBack: boolean } }).navigation?.canGoBack === true);
+
+/** The browser's back button stands in for the phone's: from home it may leave the app, but never re-enters sign-in. */
+export async function expectBackNeverReachesAuth(page: Page, h: JourneyHelpers) {
+  await expectNotOnAuth(h);
+  const visited: string[] = [h.path()];
+  while (h.isAppPage() && (await canGoBackInApp(page))) {
+    h.check(visited.length <= 10, `back keeps going round the app: ${visited.join(' ← ')}`);
+    await page.goBack();
+    // Let the router draw the screen of the address it went back to before looking.
+    await page.waitForTimeout(300);
+    if (!h.isAppPage()) break;
+    visited.push(h.path());
+    await expectNotOnAuth(h);
+  }
+  return visited;
 }

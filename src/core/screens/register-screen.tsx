@@ -115,6 +115,8 @@ export default function RegisterScreen() {
         noteTimer.current = setTimeout(() => {
           noteTimer.current = null;
           setSuccessNote(false);
+          // The new user is signed in: the sign-in screen below goes, so no back leads out of the account again.
+          if (router.canDismiss()) router.dismissAll();
           router.replace(ONBOARDING_ROUTE);
         }, SUCCESS_NOTE_MS);
       } catch (error) {
