@@ -4,9 +4,11 @@ import { act } from 'react';
 import { startTestBackend } from '../../../test/backend/harness';
 import { contentArea, type DesignRecord } from '../../../test/backend/routes/content';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
+import * as contentClient from '../../core/content-client';
+import * as favoritesClient from '../../core/favorites-client';
 import { PLACEHOLDER_IMAGE_URL } from '../catalogue-routes';
 import { AllProductsScreen } from './all-products-screen';
-import { eventually, openRoute, settle, type TestRouteParams } from './route-test-helpers';
+import { eventually, openRoute, whenSettled, type TestRouteParams } from './route-test-helpers';
 import { libraryRoutes } from './screen-test-router';
 
 const backend = startTestBackend();
@@ -32,9 +34,10 @@ const design = (id: number, title: string, category: string, date = '2031-01-01'
 
 const open = (params: TestRouteParams = {}) => openRoute(ROUTES, '/allproducts', params);
 const openedParams = async () => JSON.parse((await eventually(() => screen.getByTestId('params'))).props.children);
+const chips = () => screen.queryAllByTestId(/^category-chip-/);
+const chipIds = () => chips().map((chip) => chip.props.testID.slice('category-chip-'.length));
 const selectedChips = () =>
-  screen
-    .queryAllByTestId(/^category-chip-/)
+  chips()
     .filter((chip) => chip.props.accessibilityState?.selected)
     .map((chip) => chip.props.testID.slice('category-chip-'.length));
 const heart = (id: number) => screen.getByTestId(`heart-${id}`);
@@ -69,16 +72,20 @@ describe('opening', () => {
 
   it('a failed category request keeps the eight built-in categories', async () => {
     backend.setFailure('GET /api/categories', { mode: 'drop' });
+    const categories = jest.spyOn(contentClient, 'fetchCategories');
     open();
-    await settle();
-    expect(screen.queryAllByTestId(/^category-chip-/)).toHaveLength(9);
+    await whenSettled(categories);
+    categories.mockRestore();
+    expect(chips()).toHaveLength(9);
     expect(screen.queryByTestId('category-card-Festival Specials')).toBeNull();
   });
 
   it('with an empty category list shows only the "All" chip and no cards', async () => {
     backend.stateOf(contentArea).categories = [];
     open();
-    await eventually(() => expect(screen.queryAllByTestId(/^category-chip-/)).toHaveLength(1));
+    // Ids, not elements: a failing match on elements prints their fiber trees, which blocks the event loop (and
+    // the reply) for seconds on a busy machine.
+    await eventually(() => expect(chipIds()).toEqual(['All']));
     expect(screen.queryAllByTestId(/^category-card-/)).toHaveLength(0);
   });
 
@@ -97,6 +104,7 @@ describe('opening', () => {
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByDisplayValue('')).toBeTruthy();
     expect(screen.queryByLabelText('Clear search')).toBeNull();
+    await eventually(() => screen.getByTestId('category-card-Festival Specials'));
   });
 });
 
@@ -149,8 +157,15 @@ describe('a category', () => {
 
   it('a failed request for a backend-only category shows "Nothing here yet."', async () => {
     backend.setFailure('GET /api/images', { mode: 'unsuccessful', when: (request) => !!request.query.category });
+    const reads = jest.spyOn(contentClient, 'fetchDailyImages');
     open({ category: 'Festival Specials' });
-    expect(await eventually(() => screen.getByText('Nothing here yet.'))).toBeTruthy();
+    // The list is empty while it loads too: look once the refused read has been taken.
+    await whenSettled(reads);
+    reads.mockRestore();
+    expect(backend.requestsTo('GET /api/images').map((request) => request.url)).toContain(
+      '/api/images?category=Festival+Specials',
+    );
+    expect(screen.getByText('Nothing here yet.')).toBeTruthy();
   });
 
   it('drops a slow reply for a category left behind, and clears the rows at a switch', async () => {
@@ -214,6 +229,14 @@ describe('the search grid', () => {
       expect(hearted(102)).toBe(false);
     }
 
+    // The toggles the screen sent, answered and taken: no fixed pause, however busy the machine.
+    let toggles: jest.SpyInstance;
+    beforeEach(() => {
+      toggles = jest.spyOn(favoritesClient, 'toggleFavorite');
+    });
+    afterEach(() => toggles.mockRestore());
+    const togglesAnswered = () => whenSettled(toggles);
+
     const favoritesOfSeed = () =>
       backend.stateOf(favoritesArea).favorites.filter((favorite) => favorite.mobile === '9876543210').map((f) => f.imageId);
 
@@ -223,7 +246,7 @@ describe('the search grid', () => {
         fireEvent.press(heart(102));
       });
       expect(hearted(102)).toBe(true);
-      await settle();
+      await togglesAnswered();
       expect(hearted(102)).toBe(true);
       expect(favoritesOfSeed()).toContain('102');
 
@@ -232,7 +255,7 @@ describe('the search grid', () => {
       await act(async () => {
         fireEvent.press(heart(101));
       });
-      await settle();
+      await togglesAnswered();
       expect(hearted(101)).toBe(true);
     });
 
@@ -246,12 +269,12 @@ describe('the search grid', () => {
       await act(async () => {
         fireEvent.press(heart(102));
       });
-      await settle();
+      await togglesAnswered();
       expect(hearted(102)).toBe(false);
       await act(async () => {
         fireEvent.press(heart(101));
       });
-      await settle();
+      await togglesAnswered();
       expect(hearted(101)).toBe(true);
     });
 
@@ -261,7 +284,7 @@ describe('the search grid', () => {
       await act(async () => {
         fireEvent.press(first);
       });
-      await settle();
+      await togglesAnswered();
       expect(hearted(101)).toBe(false);
       expect(backend.requestsTo('POST /api/favorites/toggle')).toEqual([]);
     });
@@ -272,7 +295,7 @@ describe('the search grid', () => {
         fireEvent.press(heart(102));
         fireEvent.press(heart(102));
       });
-      await settle();
+      await togglesAnswered();
       expect(hearted(102)).toBe(false);
       expect(favoritesOfSeed()).not.toContain('102');
       expect(within(screen.getByTestId('design-card-102')).getByText('Happy Diwali')).toBeTruthy();

@@ -44,3 +44,12 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 300
 
 /** Lets the replies already under way land (inside `act`). */
 export const settle = (ms = 150) => act(() => pause(ms));
+
+/**
+ * Waits, inside `act`, until every call made so far to a spied async function has settled. The screen has then
+ * taken each result: its own `await` on the same promise was registered first and has run.
+ */
+export const whenSettled = (spy: jest.SpyInstance) =>
+  act(async () => {
+    await Promise.allSettled(spy.mock.results.map((result) => result.value));
+  });

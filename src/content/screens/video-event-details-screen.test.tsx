@@ -79,12 +79,14 @@ const video = (id: number, imageUrl: string): DesignRecord => ({
 
 const base = () => process.env.EXPO_PUBLIC_API_BASE;
 const card = (id: number) => within(screen.getByTestId(`design-admin-${id}`));
+// Ids, not elements: a failing match on elements prints their fiber trees, for seconds on a busy machine.
+const cardIds = () => screen.queryAllByTestId(/^design-admin-/).map((node) => node.props.testID);
 const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
 
 async function openDay() {
   await backend.signIn();
   openRoute(ROUTES, '/videos/event-details', { eventName: 'Republic Day', date: 'Jan 26', isoDate: DAY });
-  await eventually(() => expect(screen.queryAllByTestId(/^design-admin-/)).toHaveLength(4));
+  await eventually(() => expect(cardIds()).toHaveLength(4));
 }
 
 beforeEach(async () => {

@@ -19,6 +19,8 @@ jest.mock('expo-media-library', () => jest.requireActual('../../core/test-native
 const backend = startTestBackend();
 
 const card = (id: number) => within(screen.getByTestId(`design-admin-${id}`));
+// Ids, not elements: a failing match on elements prints their fiber trees, for seconds on a busy machine.
+const cardIds = () => screen.queryAllByTestId(/^design-admin-/).map((node) => node.props.testID);
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -39,7 +41,7 @@ test('video cards show the placeholder and a dead "Update to play"; pictures and
     date: 'Jan 26',
     isoDate: '2031-01-26',
   });
-  await eventually(() => expect(screen.queryAllByTestId(/^design-admin-/)).toHaveLength(2));
+  await eventually(() => expect(cardIds()).toHaveLength(2));
 
   expect(card(105).getByTestId('video-unavailable')).toBeTruthy();
   expect(card(105).getByText('Update app to preview')).toBeTruthy();

@@ -58,9 +58,13 @@ describe('start gate', () => {
 
   test('a storage read that throws leads to sign-in', async () => {
     const spy = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const router = await start({});
     await waitFor(() => expect(router.getPathname()).toBe('/login'));
+    expect(log).toHaveBeenCalledWith('Failed to read session:', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Failed to read dark mode:', expect.any(Error));
     spy.mockRestore();
+    log.mockRestore();
   });
 });
 

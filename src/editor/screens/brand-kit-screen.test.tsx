@@ -5,12 +5,13 @@ import { pathToFileURL } from 'node:url';
 
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE } from '../../../test/backend/fixtures';
 import { brandKitsArea } from '../../../test/backend/routes/brand-kits';
-import { BrandProvider } from '../../core/brand-context';
+import { BrandProvider, useBrandKit } from '../../core/brand-context';
 import { LIGHT_THEME } from '../../core/theme';
 import { UserProvider } from '../../core/user-context';
 import { isValidHexColor, removeImageBackground } from './brand-kit-form';
@@ -22,7 +23,7 @@ const backend = startTestBackend();
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const saves = () => backend.requests.filter((request) => request.route?.endsWith(' /api/brand-kits') && request.method !== 'GET');
 
-async function openBrandKit() {
+async function openBrandKit(probe?: ReactNode) {
   const { Stack } = jest.requireActual('expo-router');
   renderRouter(
     {
@@ -31,6 +32,7 @@ async function openBrandKit() {
           <UserProvider>
             <BrandProvider>
               <Stack screenOptions={{ headerShown: false }} />
+              {probe}
             </BrandProvider>
           </UserProvider>
         );
@@ -93,6 +95,26 @@ describe('brand kit screen', () => {
       ['secondaryColor', '#F59E0B'],
       ['typography', 'Modern'],
     ]);
+  });
+
+  test('the form shows the held kit from the first frame it is up in', async () => {
+    // Runs in every commit that changes the held kit or its loading, before any effect of that commit.
+    const shown: string[] = [];
+    function PrimaryProbe() {
+      useBrandKit();
+      useLayoutEffect(() => {
+        try {
+          const input = screen.queryByLabelText('Primary color');
+          if (input) shown.push(input.props.value);
+        } catch {
+          // the first commit comes before `screen` is set
+        }
+      });
+      return null;
+    }
+    await backend.signIn();
+    await openBrandKit(<PrimaryProbe />);
+    expect([...new Set(shown)]).toEqual(['#7C3AED']);
   });
 
   test('without a held kit a save creates it with POST; a picked logo goes up once', async () => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, TextInput
 
 import { ScreenScroll } from '../../components/screen-containers';
 import { useBrandKit } from '../../core/brand-context';
+import type { BrandKit } from '../../core/brand-kit-client';
 import type { Theme } from '../../core/theme';
 import { useTheme } from '../../core/user-context';
 import {
@@ -34,7 +35,14 @@ export function BrandKitScreen() {
   const [saving, setSaving] = useState(false);
   const change = (part: Partial<BrandKitForm>) => setForm((current) => ({ ...current, ...part }));
 
-  // On every focus, and whenever the held kit changes while focused: the fields take the held kit, if any.
+  // The fields take the held kit in the render that brings it: filled by an effect, the loaded form would show
+  // the defaults for a frame, and a save from that frame would write them over the user's kit.
+  const [filledFrom, setFilledFrom] = useState<BrandKit | null>(null);
+  if (brandKit !== filledFrom) {
+    setFilledFrom(brandKit);
+    if (brandKit) setForm(formFromKit(brandKit));
+  }
+  // On every focus too, dropping edits left unsaved when the screen was left.
   useFocusEffect(
     useCallback(() => {
       if (brandKit) setForm(formFromKit(brandKit));
