@@ -11,10 +11,10 @@ import {
   resolveLocalUri,
   setAutoWatermarkEnabled,
 } from './gallery';
-import { existingFiles } from './test-native-mocks';
+import { fakeFileSystem } from '../../test/fakes/file-system';
 
-jest.mock('expo-file-system', () => jest.requireActual('./test-native-mocks').fileSystemMock);
-jest.mock('expo-media-library', () => jest.requireActual('./test-native-mocks').mediaLibraryMock);
+jest.mock('expo-file-system', () => jest.requireActual('../../test/fakes/file-system'));
+jest.mock('expo-media-library', () => jest.requireActual('../../test/fakes/media-library'));
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
 
 const download = File.downloadFileAsync as unknown as jest.Mock;
@@ -25,7 +25,7 @@ const createAsset = MediaLibrary.Asset.create as jest.Mock;
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  existingFiles.clear();
+  fakeFileSystem.reset();
   await AsyncStorage.clear();
   requestPermissions.mockResolvedValue({ status: 'granted' });
   createAsset.mockResolvedValue({ id: 'asset-1' });
@@ -72,7 +72,7 @@ describe('cacheFileName', () => {
   it('never gives a name already used or present in the cache', () => {
     const url = 'https://cdn.example/designs/diwali.jpg';
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    existingFiles.add('file:///cache/download-1700000000050.jpg');
+    fakeFileSystem.put('download-1700000000050.jpg');
     const names = Array.from({ length: 100 }, () => cacheFileName(url));
     expect(new Set(names).size).toBe(100);
     expect(names).not.toContain('download-1700000000050.jpg');
@@ -95,8 +95,9 @@ describe('downloadImageToGallery', () => {
     const first = await downloadImageToGallery(source);
     const second = await downloadImageToGallery(source);
 
-    expect(first).toMatch(/^file:\/\/\/cache\/[^/]+\.png$/);
-    expect(second).toMatch(/^file:\/\/\/cache\/[^/]+\.png$/);
+    const cachedPng = new RegExp(`^${fakeFileSystem.cacheRoot}[^/]+\\.png$`);
+    expect(first).toMatch(cachedPng);
+    expect(second).toMatch(cachedPng);
     expect(second).not.toBe(first);
     expect(download).toHaveBeenNthCalledWith(1, source.uri, expect.objectContaining({ uri: first }));
     expect(createAsset.mock.calls).toEqual([[first], [second]]);
@@ -127,5 +128,23 @@ describe('downloadImageToGallery', () => {
 
     createAsset.mockRejectedValueOnce(new Error('gallery full'));
     await expect(downloadImageToGallery('file:///cache/poster.jpg')).rejects.toThrow('gallery full');
+  });
+});
+
+describe('a build without the gallery module', () => {
+  it('counts as refused: nothing is downloaded and the caller hears PERMISSION_DENIED', async () => {
+    jest.resetModules();
+    jest.doMock('expo-media-library', () => {
+      throw new Error("Cannot find native module 'ExpoMediaLibraryNext'");
+    });
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const gallery: typeof import('./gallery') = require('./gallery');
+    const isolatedFile: typeof File = require('expo-file-system').File;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    await expect(gallery.requestGalleryPermission()).resolves.toBe(false);
+    await expect(gallery.downloadImageToGallery({ uri: 'https://example.test/a.jpg' })).rejects.toThrow(
+      'PERMISSION_DENIED',
+    );
+    expect(isolatedFile.downloadFileAsync).not.toHaveBeenCalled();
   });
 });

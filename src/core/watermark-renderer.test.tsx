@@ -12,10 +12,11 @@ import {
   WatermarkRenderer,
   type WatermarkRendererHandle,
 } from './watermark-renderer';
+import { fakeFileSystem } from '../../test/fakes/file-system';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-file-system', () => jest.requireActual('./test-native-mocks').fileSystemMock);
-jest.mock('expo-media-library', () => jest.requireActual('./test-native-mocks').mediaLibraryMock);
+jest.mock('expo-file-system', () => jest.requireActual('../../test/fakes/file-system'));
+jest.mock('expo-media-library', () => jest.requireActual('../../test/fakes/media-library'));
 
 const capture = captureRef as jest.Mock;
 const download = File.downloadFileAsync as unknown as jest.Mock;
@@ -102,7 +103,7 @@ describe('WatermarkRenderer', () => {
     await AsyncStorage.clear();
     const { mark } = mountRenderer();
     const answer = await mark({ uri: 'https://cdn.example/d/poster.jpg' });
-    expect(answer).toMatch(/^file:\/\/\/cache\/.+\.jpg$/);
+    expect(answer).toMatch(new RegExp(`^${fakeFileSystem.cacheRoot}.+\\.jpg$`));
     expect(download).toHaveBeenCalledWith('https://cdn.example/d/poster.jpg', expect.objectContaining({ uri: answer }));
   });
 

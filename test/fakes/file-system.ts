@@ -104,6 +104,18 @@ export class File {
     files.delete(this.uri);
   }
 
+  /** Fetches nothing: the destination file is written with the address as its content. */
+  static downloadFileAsync = jest.fn(
+    async (url: string, destination: File | Directory, options: { idempotent?: boolean } = {}): Promise<File> => {
+      const target =
+        destination instanceof Directory ? new File(destination, url.split(/[?#]/)[0].split('/').pop() || 'download') : destination;
+      if (!folders.has(parentOf(target.uri))) throw fsError(`no folder for: ${target.uri}`);
+      if (target.exists && !options.idempotent) throw fsError(`DestinationAlreadyExists: ${target.uri}`);
+      files.set(target.uri, url);
+      return target;
+    },
+  );
+
   text(): Promise<string> {
     const content = files.get(this.uri);
     return content === undefined ? Promise.reject(fsError(`no file: ${this.uri}`)) : Promise.resolve(content);
@@ -134,7 +146,7 @@ export const fakeFileSystem = {
     copyFault = undefined;
   },
 
-  /** Puts a file in the cache (or at a full address) and gives its address. */
+  /** Puts a file in the cache (or at a full address), so that it counts as present, and gives its address. */
   put(nameOrUri: string, content = nameOrUri): string {
     const uri = nameOrUri.startsWith('file://') ? nameOrUri : new File(CACHE_ROOT, nameOrUri).uri;
     new Directory(parentOf(uri)).create({ intermediates: true, idempotent: true });

@@ -24,8 +24,8 @@ import {
 import { eventually, openRoute, settle, type TestRouteParams } from './route-test-helpers';
 import { libraryRoutes } from './screen-test-router';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../core/test-native-mocks').fileSystemMock);
-jest.mock('expo-media-library', () => jest.requireActual('../../core/test-native-mocks').mediaLibraryMock);
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
+jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 

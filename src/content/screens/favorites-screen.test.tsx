@@ -9,13 +9,13 @@ import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE, SEED_MOBILE } from '../../../test/backend/fixtures';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
 import { AUTO_WATERMARK_KEY } from '../../core/gallery';
-import { existingFiles } from '../../core/test-native-mocks';
+import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { FavoritesScreen } from './favorites-screen';
 import { openRoute } from './route-test-helpers';
 import { libraryRoutes } from './screen-test-router';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../core/test-native-mocks').fileSystemMock);
-jest.mock('expo-media-library', () => jest.requireActual('../../core/test-native-mocks').mediaLibraryMock);
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
+jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 
 const backend = startTestBackend();
@@ -38,7 +38,7 @@ beforeEach(() => {
     mock.mockReset();
     if (implementation) mock.mockImplementation(implementation);
   }
-  existingFiles.clear();
+  fakeFileSystem.reset();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   requestPermissions.mockResolvedValue({ status: 'granted' });
 });
@@ -148,7 +148,7 @@ describe('FavoritesScreen: bulk download', () => {
     await downloadAndWaitForAlert();
     expect(alert).toHaveBeenCalledWith('Download complete', 'Saved 2 of 2 image(s) to your Gallery.');
     expect(downloadedUrls()).toEqual(['/uploads/designs/107.png', '/uploads/designs/114.png']);
-    expect(savedFiles()).toEqual(download.mock.results.map((result) => expect.stringContaining('file:///cache/')));
+    expect(savedFiles()).toEqual(download.mock.results.map((result) => expect.stringContaining(fakeFileSystem.cacheRoot)));
     expect(screen.getByText('My Favorites')).toBeTruthy();
     // The bulk download logs nothing.
     expect(backend.requestsTo('POST /api/activity')).toHaveLength(0);
@@ -244,7 +244,7 @@ describe('FavoritesScreen: auto-watermark', () => {
     await downloadAndWaitForAlert();
     expect(alert).toHaveBeenCalledWith('Download complete', 'Saved 3 of 3 image(s) to your Gallery.');
     expect(savedFiles()).toEqual(download.mock.results.map((result) => result.value && expect.any(String)));
-    expect(savedFiles().every((uri) => uri.startsWith('file:///cache/'))).toBe(true);
+    expect(savedFiles().every((uri) => uri.startsWith(fakeFileSystem.cacheRoot))).toBe(true);
     expect(capture).not.toHaveBeenCalled();
     expect(reads()).toBe(1);
   });

@@ -52,8 +52,8 @@ jest.mock('expo-video', () => {
       }),
   };
 });
-jest.mock('expo-file-system', () => jest.requireActual('../../core/test-native-mocks').fileSystemMock);
-jest.mock('expo-media-library', () => jest.requireActual('../../core/test-native-mocks').mediaLibraryMock);
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
+jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const backend = startTestBackend();

@@ -13,8 +13,8 @@ import { VideoEventDetailsScreen } from './video-event-details-screen';
 jest.mock('expo-video', () => {
   throw new Error("Cannot find native module 'ExpoVideo'");
 });
-jest.mock('expo-file-system', () => jest.requireActual('../../core/test-native-mocks').fileSystemMock);
-jest.mock('expo-media-library', () => jest.requireActual('../../core/test-native-mocks').mediaLibraryMock);
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
+jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
 
 const backend = startTestBackend();
 
