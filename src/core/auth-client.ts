@@ -2,6 +2,7 @@
 // call gives a failure record instead of raising, so the screens only read fields.
 import { readReply, sendRequest, withFailureRecord, type Mobile } from './http';
 import type { UserSession } from './session';
+import { isRecord } from './is-record';
 
 export const NETWORK_FAILURE_TEXT = 'Network connection failed';
 
@@ -19,9 +20,6 @@ export type LookupResult =
   | { kind: 'unknown' }
   /** The backend could not be asked, or did not answer the question. */
   | { kind: 'failed' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 // A JSON body that is no object ("null", a list) carries no fields: read it as an empty reply, not a crash.
 const asRecord = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});

@@ -11,9 +11,7 @@ export const CORRUPT_SUFFIX = '.corrupt';
 
 export type Guard<T> = (value: unknown) => value is T;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from './is-record';
 
 const queues = new Map<string, Promise<void>>();
 

@@ -1,6 +1,7 @@
 // The one place where requests to the backend are built and sent, and where replies are read. Every data client is
 // a short declaration on top of one of the failure styles below.
 import { imagesApiBase } from './config';
+import { isRecord } from './is-record';
 import { readSession } from './session';
 
 /** The user's identity at the backend: the session's `phone`, as stored (text, or a number in older records). */
@@ -184,7 +185,7 @@ export async function readReply(response: Response): Promise<unknown> {
 async function readEnvelope(response: Response): Promise<Reply> {
   const value = await readReply(response);
   // A JSON value that is no object has no `success`: an unsuccessful reply, not a crash.
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : {};
+  return isRecord(value) ? (value as Reply) : {};
 }
 
 function replyMessage(reply: Reply, fallback: string): string {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isRecord } from './is-record';
 
 export const USER_SESSION_KEY = 'userSession';
 
@@ -21,7 +22,7 @@ export function parseSession(text: string | null | undefined): UserSession | nul
   } catch {
     return null;
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserSession) : null;
+  return isRecord(value) ? (value as UserSession) : null;
 }
 
 /** Reads the stored session; a failing store read raises to the caller. */

@@ -1,4 +1,5 @@
 // The poster editor's document: plain records that drafts keep as JSON, and the tables that feed them.
+import { isRecord } from '../core/is-record';
 
 export type TextAlign = 'left' | 'center' | 'right';
 
@@ -204,10 +205,6 @@ export function nextFooterPreset(footerBg: string): FooterPreset {
 /** A text chip's label. */
 export function chipLabel(layer: Pick<TextLayer, 'text'>): string {
   return layer.text === '' ? 'Text' : layer.text;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function text<T>(value: unknown, fallback: T): string | T {
