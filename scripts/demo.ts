@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 
-import { LOCAL_BACKEND_PORT } from '../src/core/config';
+import { LOCAL_BACKEND_PORT } from '../src/core/backend/config';
 import { SEED_MOBILE } from '../test/backend/fixtures';
 import { acceptedOtpCode } from '../test/backend/routes/accounts';
 import { REPO_ROOT } from '../e2e/lib/web-build';

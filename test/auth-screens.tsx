@@ -6,10 +6,10 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import LoginScreen from '../src/core/screens/login-screen';
-import OnboardingScreen from '../src/core/screens/onboarding-screen';
-import RegisterScreen from '../src/core/screens/register-screen';
-import { UserProvider } from '../src/core/user-context';
+import LoginScreen from '../src/core/sign-in/screens/login-screen';
+import OnboardingScreen from '../src/core/sign-in/screens/onboarding-screen';
+import RegisterScreen from '../src/core/sign-in/screens/register-screen';
+import { UserProvider } from '../src/core/frame/user-context';
 import { restoreStorage } from './fakes/storage';
 
 // Taken before any test fakes the clock.

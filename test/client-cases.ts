@@ -1,6 +1,6 @@
 // Table-driven checks for the per-user data clients against the backend double: what goes on the wire, and what a
 // call gives under each way the backend can fail.
-import { NotJsonReplyError } from '../src/core/http';
+import { NotJsonReplyError } from '../src/core/backend/http';
 import { headerCount, type TestBackend } from './backend/harness';
 import type { RecordedRequest } from './backend/define';
 import type { FailureMode } from './backend/server';

@@ -1,1 +1,1 @@
-export { default } from '../core/screens/root-layout';
+export { default } from '../core/frame/screens/root-layout';

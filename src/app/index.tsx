@@ -1,1 +1,1 @@
-export { default } from '../core/screens/start-gate-screen';
+export { default } from '../core/frame/screens/start-gate-screen';

@@ -1,1 +1,1 @@
-export { default } from '../core/screens/modal-screen';
+export { default } from '../core/frame/screens/modal-screen';

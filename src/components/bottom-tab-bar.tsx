@@ -5,7 +5,7 @@ import { useContext, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useTheme } from '../core/user-context';
+import { useTheme } from '../core/frame/user-context';
 import { tabBarMotion } from './tab-bar-motion';
 import { TabBarVisibilityContext } from './tab-bar-visibility';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/user-context';
+import { useTheme } from '../core/frame/user-context';
 import { ScreenHeader } from './screen-header';
 
 /** A screen whose content is still to come: its header and its title. */

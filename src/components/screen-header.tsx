@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { safeBack } from '../core/navigation';
-import { useTheme } from '../core/user-context';
+import { safeBack } from '../core/frame/navigation';
+import { useTheme } from '../core/frame/user-context';
 
 type ScreenHeaderProps = {
   title: string;

@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing
 import { StyleSheet, Text } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { UserProvider } from '../core/user-context';
+import { UserProvider } from '../core/frame/user-context';
 import { BottomTabBar } from './bottom-tab-bar';
 import { ScreenScroll } from './screen-containers';
 import { TAB_BAR_CLEARANCE } from './tab-bar-motion';

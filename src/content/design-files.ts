@@ -3,9 +3,9 @@
 import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
 
-import { logActivity } from '../core/activity-client';
-import { isAutoWatermarkEnabled, requestGalleryPermission, resolveLocalUri, saveFileToGallery } from '../core/gallery';
-import { shareToTarget } from '../core/share';
+import { logActivity } from '../core/backend/activity-client';
+import { isAutoWatermarkEnabled, requestGalleryPermission, resolveLocalUri, saveFileToGallery } from '../core/device/gallery';
+import { shareToTarget } from '../core/device/share';
 import { realImageId, type DesignItem } from './design-items';
 
 export type FileFlowTexts = {

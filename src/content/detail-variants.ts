@@ -1,6 +1,6 @@
 // The category detail screens are one screen family; this table is all that tells its members apart.
-import type { DesignQuery } from '../core/content-client';
-import { firstParam } from '../core/navigation';
+import type { DesignQuery } from '../core/backend/content-client';
+import { firstParam } from '../core/frame/navigation';
 import { eventDay } from './day-text';
 
 export type DetailVariantKey =

@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '../core/activity-client';
+import type { ActivityEntry } from '../core/backend/activity-client';
 
 /** The row's title line: the design's title, or its category when it has none. */
 export function historyTitle(entry: Pick<ActivityEntry, 'title' | 'category'>): string {

@@ -1,6 +1,6 @@
 // Selection and the bulk save of the favourites screen, apart from its views.
-import { downloadImageToGallery, isAutoWatermarkEnabled, resolveLocalUri } from '../core/gallery';
-import type { RecordId } from '../core/favorites-client';
+import { downloadImageToGallery, isAutoWatermarkEnabled, resolveLocalUri } from '../core/device/gallery';
+import type { RecordId } from '../core/backend/favorites-client';
 
 export const PERMISSION_DENIED = 'PERMISSION_DENIED';
 

@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/user-context';
+import { useTheme } from '../core/frame/user-context';
 
 export function ChipRow({ children, testID }: { children: ReactNode; testID?: string }) {
   return (

@@ -1,6 +1,6 @@
 import { headerCount, startTestBackend } from '../../test/backend/harness';
 import { templatesArea } from '../../test/backend/routes/templates';
-import { NotJsonReplyError } from '../core/http';
+import { NotJsonReplyError } from '../core/backend/http';
 import { fetchTemplates } from './templates-client';
 
 const backend = startTestBackend();

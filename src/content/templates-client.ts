@@ -1,5 +1,5 @@
 // Ready-made starting points for the poster editor, the same for every user. Only the templates screen reads them.
-import { listField, loadOrRaise, withAbsoluteImageUrl } from '../core/http';
+import { listField, loadOrRaise, withAbsoluteImageUrl } from '../core/backend/http';
 
 /** A template as the backend sends it, with `imageUrl` made absolute. */
 export type DesignTemplate = {

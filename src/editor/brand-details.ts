@@ -1,5 +1,5 @@
 // The business details that the footer band shows, from the active business profile or else the session record.
-import { parseSession } from '../core/session';
+import { parseSession } from '../core/device/session';
 
 export type BrandDetails = {
   company_name?: string;

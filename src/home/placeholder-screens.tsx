@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 
 import { PlaceholderScreen } from '../components/placeholder-screen';
-import { hasSeenOnboarding } from '../core/onboarding';
-import { OnboardingWalkthrough } from '../core/onboarding-walkthrough';
+import { hasSeenOnboarding } from '../core/sign-in/onboarding';
+import { OnboardingWalkthrough } from '../core/sign-in/onboarding-walkthrough';
 
 /** Home until its dashboard comes: the placeholder, under the intro walkthrough until it has been seen. */
 export function HomeScreen() {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { fetch as undiciFetch, File as UndiciFile, FormData as UndiciFormData } from './undici';
 
-import { removeSession, writeSession, type UserSession } from '../../src/core/session';
+import { removeSession, writeSession, type UserSession } from '../../src/core/device/session';
 import type { RecordedRequest } from './define';
 import { SEED_MOBILE } from './fixtures';
 import { createBackend, type Backend, type BackendOptions } from './server';

@@ -2,7 +2,7 @@
 // free port).
 require('./register-ts');
 
-const { LOCAL_BACKEND_PORT } = require('../../src/core/config.ts');
+const { LOCAL_BACKEND_PORT } = require('../../src/core/backend/config.ts');
 const { createBackend } = require('./server.ts');
 
 const port = process.env.BACKEND_PORT !== undefined ? Number(process.env.BACKEND_PORT) : LOCAL_BACKEND_PORT;

@@ -1,1 +1,1 @@
-export { default } from '../../core/screens/auth-layout';
+export { default } from '../../core/frame/screens/auth-layout';

@@ -1,1 +1,1 @@
-export { default } from '../../core/screens/login-screen';
+export { default } from '../../core/sign-in/screens/login-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../core/screens/onboarding-screen';
+export { default } from '../../core/sign-in/screens/onboarding-screen';

@@ -1,1 +1,1 @@
-export { default } from '../../core/screens/register-screen';
+export { default } from '../../core/sign-in/screens/register-screen';

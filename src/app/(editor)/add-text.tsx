@@ -1,1 +1,1 @@
-export { default } from '../../core/screens/home-redirect';
+export { default } from '../../core/frame/screens/home-redirect';

@@ -1,1 +1,1 @@
-export { default } from '../../core/screens/main-layout';
+export { default } from '../../core/frame/screens/main-layout';

@@ -4,12 +4,12 @@ import { act } from 'react';
 import { startTestBackend } from '../../../test/backend/harness';
 import { contentArea, type DesignRecord } from '../../../test/backend/routes/content';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
-import * as contentClient from '../../core/content-client';
-import * as favoritesClient from '../../core/favorites-client';
+import * as contentClient from '../../core/backend/content-client';
+import * as favoritesClient from '../../core/backend/favorites-client';
 import { PLACEHOLDER_IMAGE_URL } from '../catalogue-routes';
 import { AllProductsScreen } from './all-products-screen';
-import { eventually, openRoute, whenSettled, type TestRouteParams } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { eventually, openRoute, whenSettled, type TestRouteParams } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 
 const backend = startTestBackend();
 

@@ -7,11 +7,11 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInp
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList, ScreenSectionedList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import { fetchCategories, fetchDailyImages, type ImageRecord } from '../../core/content-client';
-import { fetchFavorites, toggleFavorite } from '../../core/favorites-client';
-import { firstParam } from '../../core/navigation';
-import type { Theme } from '../../core/theme';
-import { useTheme } from '../../core/user-context';
+import { fetchCategories, fetchDailyImages, type ImageRecord } from '../../core/backend/content-client';
+import { fetchFavorites, toggleFavorite } from '../../core/backend/favorites-client';
+import { firstParam } from '../../core/frame/navigation';
+import type { Theme } from '../../core/frame/theme';
+import { useTheme } from '../../core/frame/user-context';
 import {
   favoriteIdsOf,
   flipFavorite,

@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 import { startTestBackend } from '../../../test/backend/harness';
 import { contentArea } from '../../../test/backend/routes/content';
 import { CalendarScreen } from './calendar-screen';
-import { openRoute } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { openRoute } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 
 const backend = startTestBackend();
 

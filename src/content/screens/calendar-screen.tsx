@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
-import { fetchSpecialDays, type SpecialDay } from '../../core/content-client';
-import { useTheme } from '../../core/user-context';
+import { fetchSpecialDays, type SpecialDay } from '../../core/backend/content-client';
+import { useTheme } from '../../core/frame/user-context';
 import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../screen-parts';
 import { MONTH_CHIP_LABELS, currentMonth, daysOfMonth, noSpecialDaysText } from '../special-days';
 import { useLoadOnce } from '../use-load-once';

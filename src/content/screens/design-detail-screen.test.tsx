@@ -10,8 +10,8 @@ import { captureRef } from 'react-native-view-shot';
 import { startTestBackend } from '../../../test/backend/harness';
 import { contentArea } from '../../../test/backend/routes/content';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
-import { AUTO_WATERMARK_KEY } from '../../core/gallery';
-import { getRecentlyViewed } from '../../core/recently-viewed';
+import { AUTO_WATERMARK_KEY } from '../../core/device/gallery';
+import { getRecentlyViewed } from '../../core/device/recently-viewed';
 import {
   BrochureDetailsScreen,
   BusinessDetailsScreen,
@@ -21,8 +21,8 @@ import {
   MotivationDetailsScreen,
   PlanDetailsScreen,
 } from './design-detail-screen';
-import { eventually, openRoute, settle, type TestRouteParams } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { eventually, openRoute, settle, type TestRouteParams } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));

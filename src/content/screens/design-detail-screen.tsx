@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { useTheme } from '../../core/user-context';
-import { WatermarkRenderer, type WatermarkRendererHandle } from '../../core/watermark-renderer';
+import { useTheme } from '../../core/frame/user-context';
+import { WatermarkRenderer, type WatermarkRendererHandle } from '../../core/device/watermark-renderer';
 import { IMAGE_FILE_TEXTS, downloadDesign, sendDesignToWhatsApp, shareDesign } from '../design-files';
 import { realImageId, type DesignItem } from '../design-items';
 import { DETAIL_VARIANTS, LANGUAGE_CHIPS, editorRoute, type DetailVariant, type DetailVariantKey } from '../detail-variants';

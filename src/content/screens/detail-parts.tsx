@@ -7,8 +7,8 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } 
 
 import { ScreenList } from '../../components/screen-containers';
 import { ScreenHeader } from '../../components/screen-header';
-import type { Theme } from '../../core/theme';
-import { useTheme } from '../../core/user-context';
+import type { Theme } from '../../core/frame/theme';
+import { useTheme } from '../../core/frame/user-context';
 import type { DesignItem } from '../design-items';
 import { detailSubheading, readDetailParams, type DetailVariant } from '../detail-variants';
 import { useDesignList } from './use-design-list';

@@ -8,11 +8,11 @@ import { captureRef } from 'react-native-view-shot';
 import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE, SEED_MOBILE } from '../../../test/backend/fixtures';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
-import { AUTO_WATERMARK_KEY } from '../../core/gallery';
+import { AUTO_WATERMARK_KEY } from '../../core/device/gallery';
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { FavoritesScreen } from './favorites-screen';
-import { openRoute } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { openRoute } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));

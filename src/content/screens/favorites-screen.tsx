@@ -18,7 +18,7 @@ import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { TAB_BAR_CLEARANCE } from '../../components/tab-bar-motion';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import type { ImageRecord } from '../../core/content-client';
+import type { ImageRecord } from '../../core/backend/content-client';
 import {
   createFavoriteCollection,
   fetchFavoriteCollections,
@@ -26,10 +26,10 @@ import {
   toggleFavorite,
   type FavoriteCollection,
   type RecordId,
-} from '../../core/favorites-client';
-import type { Theme } from '../../core/theme';
-import { useTheme } from '../../core/user-context';
-import { WatermarkRenderer, type WatermarkRendererHandle } from '../../core/watermark-renderer';
+} from '../../core/backend/favorites-client';
+import type { Theme } from '../../core/frame/theme';
+import { useTheme } from '../../core/frame/user-context';
+import { WatermarkRenderer, type WatermarkRendererHandle } from '../../core/device/watermark-renderer';
 import {
   designsToDownload,
   downloadCompleteText,

@@ -5,8 +5,8 @@ import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { contentArea } from '../../../test/backend/routes/content';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
 import { HistoryScreen } from './history-screen';
-import { openRoute } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { openRoute } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 
 const backend = startTestBackend();
 

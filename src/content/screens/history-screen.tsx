@@ -6,8 +6,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import { fetchActivity, type ActivityEntry } from '../../core/activity-client';
-import { useTheme } from '../../core/user-context';
+import { fetchActivity, type ActivityEntry } from '../../core/backend/activity-client';
+import { useTheme } from '../../core/frame/user-context';
 import { actionBadge, historyDetail, historyRowKey, historyTitle } from '../download-history';
 import { EmptyState, LoadingSpinner } from '../screen-parts';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { PLACEHOLDER_IMAGE_URL } from '../catalogue-routes';
 import { ProductDetailsScreen } from './product-details-screen';
-import { eventually, openRoute } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { eventually, openRoute } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 
 const ROUTES = libraryRoutes({ 'product-details': ProductDetailsScreen });
 const editorParams = async () => JSON.parse((await eventually(() => screen.getByTestId('params'))).props.children);

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
-import { firstParam } from '../../core/navigation';
-import { useTheme } from '../../core/user-context';
+import { firstParam } from '../../core/frame/navigation';
+import { useTheme } from '../../core/frame/user-context';
 import { PLACEHOLDER_IMAGE_URL } from '../catalogue-routes';
 import { editorRoute } from '../detail-variants';
 

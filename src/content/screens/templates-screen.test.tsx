@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { templatesArea } from '../../../test/backend/routes/templates';
-import { openRoute } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { openRoute } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 import { TemplatesScreen } from './templates-screen';
 
 const backend = startTestBackend();

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import { useTheme } from '../../core/user-context';
+import { useTheme } from '../../core/frame/user-context';
 import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../screen-parts';
 import { ALL_TEMPLATES_CHIP, templateChips, templateEditorHref, templatesOfChip } from '../templates';
 import { fetchTemplates, type DesignTemplate } from '../templates-client';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchDailyImages, type ImageRecord } from '../../core/content-client';
-import { recordView } from '../../core/recently-viewed';
+import { fetchDailyImages, type ImageRecord } from '../../core/backend/content-client';
+import { recordView } from '../../core/device/recently-viewed';
 import { designQuery, type DetailParams, type DetailVariant } from '../detail-variants';
 import { toDesignItem, type DesignItem } from '../design-items';
 

@@ -8,10 +8,10 @@ import { Alert } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { contentArea, type DesignRecord } from '../../../test/backend/routes/content';
-import { AUTO_WATERMARK_KEY } from '../../core/gallery';
-import { getRecentlyViewed } from '../../core/recently-viewed';
-import { eventually, openRoute } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { AUTO_WATERMARK_KEY } from '../../core/device/gallery';
+import { getRecentlyViewed } from '../../core/device/recently-viewed';
+import { eventually, openRoute } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 import { VideoEventDetailsScreen } from './video-event-details-screen';
 
 type FakePlayer = { source: string; muted: boolean; loop: boolean; playing: boolean; play(): void; pause(): void };

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../core/user-context';
+import { useTheme } from '../../core/frame/user-context';
 import { VIDEO_FILE_TEXTS, downloadDesign, shareDesign } from '../design-files';
 import { isVideoFile, realImageId, type DesignItem } from '../design-items';
 import { DETAIL_VARIANTS, editorRoute } from '../detail-variants';

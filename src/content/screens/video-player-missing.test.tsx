@@ -5,8 +5,8 @@ import { Alert } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { contentArea } from '../../../test/backend/routes/content';
-import { eventually, openRoute } from './route-test-helpers';
-import { libraryRoutes } from './screen-test-router';
+import { eventually, openRoute } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
 import { VideoEventDetailsScreen } from './video-event-details-screen';
 
 // A build without the player's native module.

@@ -11,9 +11,9 @@ import { Alert, StyleSheet } from 'react-native';
 import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE } from '../../../test/backend/fixtures';
 import { brandKitsArea } from '../../../test/backend/routes/brand-kits';
-import { BrandProvider, useBrandKit } from '../../core/brand-context';
-import { LIGHT_THEME } from '../../core/theme';
-import { UserProvider } from '../../core/user-context';
+import { BrandProvider, useBrandKit } from '../../core/frame/brand-context';
+import { LIGHT_THEME } from '../../core/frame/theme';
+import { UserProvider } from '../../core/frame/user-context';
 import { isValidHexColor, removeImageBackground } from './brand-kit-form';
 import { BrandKitScreen } from './brand-kit-screen';
 

@@ -5,10 +5,10 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenScroll } from '../../components/screen-containers';
-import { useBrandKit } from '../../core/brand-context';
-import type { BrandKit } from '../../core/brand-kit-client';
-import type { Theme } from '../../core/theme';
-import { useTheme } from '../../core/user-context';
+import { useBrandKit } from '../../core/frame/brand-context';
+import type { BrandKit } from '../../core/backend/brand-kit-client';
+import type { Theme } from '../../core/frame/theme';
+import { useTheme } from '../../core/frame/user-context';
 import {
   brandKitUpdate,
   colorProblem,

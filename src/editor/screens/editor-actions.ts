@@ -4,10 +4,10 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { logActivity } from '../../core/activity-client';
-import { saveDraft } from '../../core/editor-drafts';
-import { requestGalleryPermission, saveFileToGallery } from '../../core/gallery';
-import { shareToTarget } from '../../core/share';
+import { logActivity } from '../../core/backend/activity-client';
+import { saveDraft } from '../../core/device/editor-drafts';
+import { requestGalleryPermission, saveFileToGallery } from '../../core/device/gallery';
+import { shareToTarget } from '../../core/device/share';
 import { BAND_PICK_ASPECT, PHOTO_PICK_ASPECT, PICK_QUALITY, ROTATE_DEGREES } from '../capture';
 import type { EditorSession } from '../editor-session';
 

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../../core/user-context';
+import { useTheme } from '../../core/frame/user-context';
 
 export const DISABLED_COLOR = '#CCC';
 

@@ -4,8 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
-import { deleteDraft, listDrafts, type EditorDraft } from '../../core/editor-drafts';
-import { useTheme } from '../../core/user-context';
+import { deleteDraft, listDrafts, type EditorDraft } from '../../core/device/editor-drafts';
+import { useTheme } from '../../core/frame/user-context';
 import { EDITOR_ROUTE } from './editor-routes';
 import { formatSavedAt } from './saved-at';
 import { ScreenHeader } from '../../components/screen-header';

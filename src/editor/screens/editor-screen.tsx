@@ -14,12 +14,12 @@ import {
 } from 'react-native';
 
 import { ScreenScroll } from '../../components/screen-containers';
-import { getActiveProfile } from '../../core/business-profiles';
-import { getDraft } from '../../core/editor-drafts';
-import { firstParam } from '../../core/navigation';
-import { USER_SESSION_KEY } from '../../core/session';
-import { SHARE_TARGETS } from '../../core/share';
-import { useTheme } from '../../core/user-context';
+import { getActiveProfile } from '../../core/device/business-profiles';
+import { getDraft } from '../../core/device/editor-drafts';
+import { firstParam } from '../../core/frame/navigation';
+import { USER_SESSION_KEY } from '../../core/device/session';
+import { SHARE_TARGETS } from '../../core/device/share';
+import { useTheme } from '../../core/frame/user-context';
 import { footerLines, loadBrandDetails, type BrandDetails } from '../brand-details';
 import { parseEditorDoc, STICKER_SETS } from '../editor-doc';
 import { EditorSession } from '../editor-session';

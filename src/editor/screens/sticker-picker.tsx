@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../core/user-context';
+import { useTheme } from '../../core/frame/user-context';
 import { STICKER_SETS } from '../editor-doc';
 
 /** The sticker categories and the chosen one's emoji; a tap on an emoji adds it. */

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '../../core/user-context';
+import { useTheme } from '../../core/frame/user-context';
 import {
   alignLabel,
   chipLabel,

@@ -1,1 +1,1 @@
-export { default } from '../../../core/screens/certificates-redirect';
+export { default } from '../../../core/frame/screens/certificates-redirect';

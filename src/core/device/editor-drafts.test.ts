@@ -1,0 +1,144 @@
+import { fakeFileSystem } from '../../../test/fakes/file-system';
+import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
+import { describeStoreFaults } from '../../../test/fakes/store-faults';
+import { emptyDoc, type EditorDoc } from '../../editor/editor-doc';
+import { deleteDraft, getDraft, listDrafts, saveDraft, type EditorDraft } from './editor-drafts';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
+
+const FOLDER = `${fakeFileSystem.documentRoot}editor-drafts/`;
+// overlayX tells the drafts of a test apart.
+const doc = (n: number, pictures: Partial<EditorDoc> = {}): EditorDoc => ({ ...emptyDoc(), overlayX: n, ...pictures });
+
+beforeEach(async () => {
+  await resetStorage();
+  fakeFileSystem.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describeStoreFaults({
+  key: 'editorDrafts',
+  read: listDrafts,
+  save: (n) =>
+    saveDraft({ image: fakeFileSystem.put('poster.jpg'), doc: doc(n), thumbnailTmpUri: fakeFileSystem.put('t.jpg') }),
+  numberOf: (draft: EditorDraft) => draft.doc.overlayX,
+});
+
+describe('editor drafts', () => {
+  it('gives two saves of one design two drafts, newest first, each with its thumbnail', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(4000000000000);
+    const shot = fakeFileSystem.put('shot.jpg', 'pixels');
+    const first = await saveDraft({ image: 'https://cdn.example/d.jpg', doc: doc(1), thumbnailTmpUri: shot });
+    const second = await saveDraft({ image: 'https://cdn.example/d.jpg', doc: doc(1), thumbnailTmpUri: shot });
+    now.mockRestore();
+
+    expect(first.id).toMatch(/^draft-4000000000000-\d{1,7}$/);
+    expect(second.id).toMatch(/^draft-4000000000001-\d{1,7}$/);
+    expect((await listDrafts()).map((draft) => draft.id)).toEqual([second.id, first.id]);
+    expect(first.thumbnail).toBe(`${FOLDER}${first.id}.jpg`);
+    expect(fakeFileSystem.read(first.thumbnail!)).toBe('pixels');
+    expect(fakeFileSystem.read(shot)).toBe('pixels');
+    await expect(getDraft(first.id)).resolves.toEqual(first);
+    await expect(getDraft('draft-1')).resolves.toBeNull();
+  });
+
+  it('lists by the time saved, newest first', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(5000);
+    const older = await saveDraft({ doc: doc(1) });
+    now.mockReturnValue(9000);
+    const newer = await saveDraft({ doc: doc(2) });
+    const stored = JSON.parse(storedValue('editorDrafts')!) as EditorDraft[];
+    expect(stored.map((draft) => draft.id)).toEqual([newer.id, older.id]);
+    expect((await listDrafts()).map((draft) => draft.savedAt)).toEqual([9000, 5000]);
+  });
+
+  it.each([
+    ['without a thumbnail', () => undefined],
+    ['whose thumbnail copy fails', () => {
+      const shot = fakeFileSystem.put('shot.jpg');
+      fakeFileSystem.failCopies((from) => from === shot);
+      return shot;
+    }],
+    ['whose capture is already gone', () => `${fakeFileSystem.cacheRoot}gone.jpg`],
+  ])('keeps a draft %s, with a null thumbnail', async (_case, capture) => {
+    const draft = await saveDraft({ doc: doc(1), thumbnailTmpUri: capture() });
+    expect(draft.thumbnail).toBeNull();
+    expect(await listDrafts()).toEqual([draft]);
+  });
+
+  it('keeps its own copies of the local pictures it names, and deletes them with itself', async () => {
+    const poster = fakeFileSystem.put('ImageManipulator/rotated.jpg', 'poster');
+    const photo = fakeFileSystem.put('ImagePicker/photo.PNG', 'photo');
+    const band = fakeFileSystem.put('ImagePicker/band.webp', 'band');
+    const logo = fakeFileSystem.put(`${fakeFileSystem.documentRoot}pictures/logo.png`, 'logo');
+    const other = await saveDraft({ image: poster, doc: doc(1, { overlayImage: logo }) });
+
+    const draft = await saveDraft({
+      image: poster,
+      doc: doc(2, { overlayImage: photo, footerBgImage: band }),
+      thumbnailTmpUri: fakeFileSystem.put('shot.jpg'),
+    });
+    expect(draft.image).toBe(`${FOLDER}${draft.id}-poster.jpg`);
+    expect(draft.doc).toEqual({
+      ...doc(2),
+      overlayImage: `${FOLDER}${draft.id}-photo.png`,
+      footerBgImage: `${FOLDER}${draft.id}-band.webp`,
+    });
+    expect(fakeFileSystem.read(draft.doc.footerBgImage!)).toBe('band');
+
+    fakeFileSystem.clearCache();
+    const pictures = [draft.image, draft.doc.overlayImage, draft.doc.footerBgImage];
+    expect(pictures.map((uri) => fakeFileSystem.read(uri!))).toEqual(['poster', 'photo', 'band']);
+
+    await deleteDraft(draft.id);
+    await expect(getDraft(draft.id)).resolves.toBeNull();
+    const left = fakeFileSystem.filesUnder(FOLDER);
+    expect(left).toEqual([`${FOLDER}${other.id}-photo.png`, `${FOLDER}${other.id}-poster.jpg`]);
+    expect(fakeFileSystem.read(logo)).toBe('logo');
+  });
+
+  it('leaves remote pictures as they are', async () => {
+    const band = 'https://cdn.example/b.jpg';
+    const draft = await saveDraft({ image: 'https://cdn.example/p.jpg', doc: doc(1, { footerBgImage: band }) });
+    expect(draft.image).toBe('https://cdn.example/p.jpg');
+    expect(draft.doc.footerBgImage).toBe(band);
+  });
+
+  it('stores a draft without a poster without `image`', async () => {
+    const draft = await saveDraft({ image: '', doc: doc(1) });
+    expect('image' in draft).toBe(false);
+  });
+
+  it('removes the copies it made when the draft cannot be stored', async () => {
+    failStorage('setItem', 'editorDrafts');
+    await expect(
+      saveDraft({ image: fakeFileSystem.put('p.jpg'), doc: doc(1), thumbnailTmpUri: fakeFileSystem.put('shot.jpg') }),
+    ).rejects.toThrow('failed');
+    expect(fakeFileSystem.filesUnder(FOLDER)).toEqual([]);
+  });
+
+  it('deletes a draft whose thumbnail was removed from outside, and ignores an unknown id', async () => {
+    const keep = await saveDraft({ doc: doc(1) });
+    const drop = await saveDraft({ doc: doc(2), thumbnailTmpUri: fakeFileSystem.put('shot.jpg') });
+    await deleteDraft('draft-0-0');
+    expect(await listDrafts()).toHaveLength(2);
+
+    fakeFileSystem.remove(drop.thumbnail!);
+    await deleteDraft(drop.id);
+    await deleteDraft(drop.id);
+    expect(await listDrafts()).toEqual([keep]);
+    await deleteDraft(keep.id);
+    expect(storedValue('editorDrafts')).toBe('[]');
+  });
+
+  it('keeps the draft and its files when the delete cannot be stored', async () => {
+    const draft = await saveDraft({ doc: doc(1), thumbnailTmpUri: fakeFileSystem.put('shot.jpg') });
+    failStorage('setItem', 'editorDrafts');
+    await expect(deleteDraft(draft.id)).rejects.toThrow('failed');
+    restoreStorage();
+    expect(await listDrafts()).toEqual([draft]);
+    expect(fakeFileSystem.read(draft.thumbnail!)).toBeDefined();
+  });
+});
