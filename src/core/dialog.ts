@@ -27,3 +27,11 @@ export function showDialog(...args: [title: string, message?: string, buttons?: 
   if (window.confirm(text)) action.onPress?.();
   else cancel.onPress?.();
 }
+
+/** The question before every deletion: "Cancel", then the confirming button in the destructive style. */
+export function confirmDestructive(title: string, message: string, confirmText: string, onConfirm: () => void): void {
+  showDialog(title, message, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: confirmText, style: 'destructive', onPress: onConfirm },
+  ]);
+}
