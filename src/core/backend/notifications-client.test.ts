@@ -150,7 +150,9 @@ describe('hasUnreadNotifications', () => {
     ['the newest entry is the moment of the last visit', feed('2025-01-05T10:00:00Z'), at('2025-01-05T10:00:00Z'), false],
     ['only the first entry counts', feed('2025-01-04T00:00:00Z', '2025-01-09T00:00:00Z'), at('2025-01-05T00:00:00Z'), false],
     ['no stored time: any entry is new', feed('2020-01-01T00:00:00Z'), null, true],
-    ['an unreadable stored time counts as 0', feed('2020-01-01T00:00:00Z'), 'yesterday', true],
+    ['an empty stored text counts as 0', feed('2020-01-01T00:00:00Z'), '', true],
+    ['a stored time that is not a number shows nothing', feed('2020-01-01T00:00:00Z'), 'abc', false],
+    ['an entry time that is not a date shows nothing', feed('soon'), null, false],
     ['an empty feed', feed(), null, false],
   ])('%s', (_name, entries, lastViewed, unread) => {
     expect(hasUnreadNotifications(entries, lastViewed)).toBe(unread);

@@ -29,12 +29,13 @@ export async function markNotificationsRead(ids: readonly (number | string)[]): 
 
 /**
  * Whether the feed holds something newer than the last visit: its first (newest) entry was sent after
- * `lastViewed`, the stored text of `LAST_VIEWED_NOTIFICATIONS_KEY`. A missing or unreadable time counts as 0.
+ * `lastViewed`, the stored text of `LAST_VIEWED_NOTIFICATIONS_KEY`. Nothing stored counts as 0; a stored text that
+ * is not a number, or an entry time that is not a date, answers no.
  */
 export function hasUnreadNotifications(feed: readonly NotificationItem[], lastViewed: string | null | undefined): boolean {
   if (feed.length === 0) return false;
-  const viewedAt = Number(lastViewed);
-  return Date.parse(feed[0].created_at) > (Number.isFinite(viewedAt) ? viewedAt : 0);
+  const viewedAt = lastViewed == null || lastViewed === '' ? 0 : Number(lastViewed);
+  return Date.parse(feed[0].created_at) > viewedAt;
 }
 
 /** The names of the content categories the user has muted. */

@@ -1,5 +1,5 @@
 import { evaluateInTimeZone } from '../../../test/time-zone';
-import { upcomingOccasions } from './occasions';
+import { birthdaysThisMonth, daysToNextYearly, localMidnight, upcomingOccasions } from './occasions';
 
 const on = (name: string, date: string | undefined) => ({ name, occasion_date: date });
 
@@ -149,5 +149,30 @@ describe('upcomingOccasions in the test process', () => {
     const picked = upcomingOccasions([client, { id: 8, occasion_date: '1990-06-01' }], 3);
     expect(picked).toHaveLength(1);
     expect(picked[0]).toBe(client);
+  });
+});
+
+describe('daysToNextYearly and birthdaysThisMonth', () => {
+  it('counts the days to the next yearly date from a local midnight, a past day moving a year on', () => {
+    const today = localMidnight(new Date(2025, 2, 10, 18, 45));
+    expect(today).toEqual(new Date(2025, 2, 10));
+    expect([daysToNextYearly(3, 10, today), daysToNextYearly(3, 11, today), daysToNextYearly(3, 9, today)]).toEqual([
+      0, 1, 364,
+    ]);
+    expect(daysToNextYearly(2, 29, new Date(2025, 1, 20))).toBe(9);
+    expect(daysToNextYearly(1, 1, new Date(2025, 11, 31))).toBe(1);
+  });
+
+  it('counts every occasion of the current month, whatever its day, year or type; unreadable dates count none', () => {
+    const clients = [
+      on('earlier this month', '1990-03-01'),
+      on('empty', ''),
+      on('later this month', '2000-03-12'),
+      on('next month', '1999-04-10'),
+      on('free words', 'March 3'),
+      on('missing', undefined),
+    ];
+    expect(birthdaysThisMonth(clients, new Date(2025, 2, 10))).toBe(2);
+    expect(birthdaysThisMonth(clients, new Date(2025, 3, 30))).toBe(1);
   });
 });

@@ -16,22 +16,40 @@ function monthAndDay(text: unknown): { month: number; day: number } | null {
 }
 
 /**
+ * Whole days from `today` (a local midnight) to the next `month`/`day` (1-based), this year or, once passed, next
+ * year. A day beyond the end of its month runs into the next month (29 February is 1 March in a common year).
+ */
+export function daysToNextYearly(month: number, day: number, today: Date): number {
+  // The Date constructor carries a day beyond the end of its month into the next month.
+  let occurrence = new Date(today.getFullYear(), month - 1, day);
+  if (occurrence < today) {
+    occurrence = new Date(occurrence.getFullYear() + 1, occurrence.getMonth(), occurrence.getDate());
+  }
+  // Rounded, so a day of 23 or 25 hours across a clock change still counts as one.
+  return Math.round((occurrence.getTime() - today.getTime()) / DAY_MS);
+}
+
+/** The local midnight that starts `now`'s calendar day. */
+export function localMidnight(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
  * The clients whose next occasion is today or within the next `days` days, in their given order.
  * A 29 February falls on 1 March in a year without it; a day already past this year moves one year on.
  */
 export function upcomingOccasions<T extends OccasionHolder>(clients: readonly T[], days: number = 1): T[] {
-  const now = new Date();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = localMidnight(new Date());
   return clients.filter((client) => {
     const written = monthAndDay(client.occasion_date);
     if (!written) return false;
-    // The Date constructor carries a day beyond the end of its month into the next month.
-    let occurrence = new Date(today.getFullYear(), written.month - 1, written.day);
-    if (occurrence < today) {
-      occurrence = new Date(occurrence.getFullYear() + 1, occurrence.getMonth(), occurrence.getDate());
-    }
-    // Rounded, so a day of 23 or 25 hours across a clock change still counts as one.
-    const distance = Math.round((occurrence.getTime() - today.getTime()) / DAY_MS);
+    const distance = daysToNextYearly(written.month, written.day, today);
     return distance >= 0 && distance <= days;
   });
+}
+
+/** How many clients have an occasion, of any type, in the current local month; an unreadable date counts none. */
+export function birthdaysThisMonth(clients: readonly OccasionHolder[], now: Date = new Date()): number {
+  const month = now.getMonth() + 1;
+  return clients.filter((client) => monthAndDay(client.occasion_date)?.month === month).length;
 }
