@@ -1,0 +1,444 @@
+// The home tab's summary cards and banners. Each renders nothing when it has nothing to summarise.
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BrandKit } from '../../core/backend/brand-kit-client';
+import type { Announcement, SpecialDay } from '../../core/backend/content-client';
+import {
+  fetchNotifications,
+  hasUnreadNotifications,
+  LAST_VIEWED_NOTIFICATIONS_KEY,
+  type NotificationItem,
+} from '../../core/backend/notifications-client';
+import type { ActivityStats, ReferralStats } from '../../core/backend/stats-client';
+import type { BusinessProfile } from '../../core/device/business-profiles';
+import { readText } from '../../core/device/device-store';
+import type { EditorDraft } from '../../core/device/editor-drafts';
+import type { ScheduledSend } from '../../core/device/scheduled-sends';
+import type { Theme } from '../../core/frame/theme';
+import { EDITOR_ROUTE } from '../../editor/screens/editor-routes';
+import type { IconName, PushRouter } from '../home-tables';
+import {
+  groupCountText,
+  invoiceCountText,
+  occasionsText,
+  referralCountText,
+  scheduledSendDate,
+  specialDayLabel,
+  upcomingSpecialDays,
+} from '../home-texts';
+
+type CardProps = { router: PushRouter; theme: Theme };
+
+const SCHEDULED_SENDS_SHOWN = 2;
+
+function cardFrame(theme: Theme) {
+  return [styles.card, { backgroundColor: theme.surface, borderColor: theme.border }];
+}
+
+function IconTile({ icon, color, size = 44 }: { icon: IconName; color: string; size?: number }) {
+  return (
+    <View style={[styles.square, { width: size, height: size, backgroundColor: color }]}>
+      <Ionicons name={icon} size={22} color="#FFFFFF" />
+    </View>
+  );
+}
+
+function PictureOr({ uri, fallback }: { uri: string | null | undefined; fallback: ReactNode }) {
+  return uri ? <Image source={{ uri }} resizeMode="cover" style={styles.square} /> : <>{fallback}</>;
+}
+
+function GlyphSquare({ icon, theme }: { icon: IconName; theme: Theme }) {
+  return (
+    <View style={[styles.square, { backgroundColor: theme.border }]}>
+      <Ionicons name={icon} size={22} color={theme.textLight} />
+    </View>
+  );
+}
+
+type PreviewCardProps = {
+  theme: Theme;
+  leading: ReactNode;
+  title: string;
+  subtitle: string;
+  trailing?: IconName;
+  onPress: () => void;
+};
+
+function PreviewCard({ theme, leading, title, subtitle, trailing = 'chevron-forward', onPress }: PreviewCardProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title}. ${subtitle}`} onPress={onPress} style={cardFrame(theme)}>
+      <View style={styles.line}>
+        {leading}
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.text }]}>
+            {title}
+          </Text>
+          <Text numberOfLines={1} style={[styles.subtitle, { color: theme.textLight }]}>
+            {subtitle}
+          </Text>
+        </View>
+        <Ionicons name={trailing} size={20} color={theme.textLight} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function ContinueDraftCard({ draft, router, theme }: CardProps & { draft: EditorDraft | null }) {
+  if (!draft) return null;
+  const params = draft.image ? { image: draft.image, draftId: draft.id } : { draftId: draft.id };
+  return (
+    <PreviewCard
+      theme={theme}
+      leading={<PictureOr uri={draft.thumbnail} fallback={<GlyphSquare icon="document-text" theme={theme} />} />}
+      title="Continue your draft"
+      subtitle="You have an unfinished design"
+      onPress={() => router.push({ pathname: EDITOR_ROUTE, params })}
+    />
+  );
+}
+
+export function BusinessCardPreviewCard({ profile, router, theme }: CardProps & { profile: BusinessProfile | null }) {
+  if (!profile) return null;
+  return (
+    <PreviewCard
+      theme={theme}
+      leading={<PictureOr uri={profile.logo} fallback={<GlyphSquare icon="card" theme={theme} />} />}
+      title={profile.businessName || profile.name || ''}
+      subtitle="Tap to view & share your card"
+      trailing="share-social-outline"
+      onPress={() => router.push('/(main)/business-card')}
+    />
+  );
+}
+
+export function BrandKitPreviewCard({ brandKit, router, theme }: CardProps & { brandKit: BrandKit | null }) {
+  if (!brandKit) return null;
+  const swatches = (
+    <View style={[styles.square, styles.swatches]} testID="brand-kit-swatches">
+      <View style={[styles.half, { backgroundColor: brandKit.primaryColor }]} />
+      <View style={[styles.half, { backgroundColor: brandKit.secondaryColor }]} />
+    </View>
+  );
+  return (
+    <PreviewCard
+      theme={theme}
+      leading={<PictureOr uri={brandKit.logoUrl} fallback={swatches} />}
+      title="Your Brand Kit"
+      subtitle={`${brandKit.typography ?? ''} style — tap to edit`}
+      onPress={() => router.push('/(main)/brand-kit')}
+    />
+  );
+}
+
+export function InvoicesPreviewCard({ invoiceCount, router, theme }: CardProps & { invoiceCount: number }) {
+  return (
+    <PreviewCard
+      theme={theme}
+      leading={<IconTile icon="receipt" color="#7C3AED" />}
+      title="Invoices & Quotations"
+      subtitle={invoiceCountText(invoiceCount)}
+      onPress={() => router.push('/(main)/invoices')}
+    />
+  );
+}
+
+export function GroupsQuickAccessCard({ groupCount, router, theme }: CardProps & { groupCount: number }) {
+  if (groupCount === 0) return null;
+  return (
+    <PreviewCard
+      theme={theme}
+      leading={<IconTile icon="people-circle" color="#FEE140" />}
+      title="Your broadcast groups"
+      subtitle={groupCountText(groupCount)}
+      onPress={() => router.push('/(main)/groups')}
+    />
+  );
+}
+
+export function ReferralProgressCard({ referralStats, router, theme }: CardProps & { referralStats: ReferralStats | null }) {
+  if (!referralStats) return null;
+  return (
+    <PreviewCard
+      theme={theme}
+      leading={<IconTile icon="gift" color="#A18CD1" size={42} />}
+      title="Your referrals"
+      subtitle={referralCountText(Number(referralStats.referredCount) || 0)}
+      onPress={() => router.push('/(main)/referral')}
+    />
+  );
+}
+
+type Figure = { value: number; label: string };
+
+function TwoFigureCard({ theme, figures, onPress }: { theme: Theme; figures: [Figure, Figure]; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={figures.map(({ value, label }) => `${label}: ${value}`).join(', ')}
+      onPress={onPress}
+      style={cardFrame(theme)}
+    >
+      <View style={styles.line}>
+        {figures.map(({ value, label }, position) => (
+          <View key={label} style={[styles.figure, position > 0 && { borderLeftWidth: 1, borderLeftColor: theme.border }]}>
+            <Text style={[styles.figureValue, { color: theme.text }]}>{String(value)}</Text>
+            <Text style={[styles.figureLabel, { color: theme.textLight }]}>{label}</Text>
+          </View>
+        ))}
+        <Ionicons name="chevron-forward" size={20} color={theme.textLight} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function PerformanceSnapshotRow({ stats, router, theme }: CardProps & { stats: ActivityStats | null }) {
+  if (!stats) return null;
+  return (
+    <TwoFigureCard
+      theme={theme}
+      figures={[
+        { value: stats.downloadsThisWeek, label: 'Downloads this week' },
+        { value: stats.sharesThisWeek, label: 'Shares this week' },
+      ]}
+      onPress={() => router.push('/(main)/performance-stats')}
+    />
+  );
+}
+
+export function ClientsSummaryCard({
+  totalClients,
+  birthdaysThisMonth,
+  router,
+  theme,
+}: CardProps & { totalClients: number; birthdaysThisMonth: number }) {
+  if (totalClients === 0) return null;
+  return (
+    <TwoFigureCard
+      theme={theme}
+      figures={[
+        { value: totalClients, label: 'Total clients' },
+        { value: birthdaysThisMonth, label: 'Occasions this month' },
+      ]}
+      onPress={() => router.push('/(main)/clients')}
+    />
+  );
+}
+
+type ListRow = { key: string; name: string; when: string; onPress?: () => void };
+
+function ListCard({ theme, title, link, onLink, rows }: { theme: Theme; title: string; link: string; onLink: () => void; rows: ListRow[] }) {
+  return (
+    <View style={cardFrame(theme)}>
+      <View style={[styles.line, styles.listHeader]}>
+        <Text accessibilityRole="header" style={[styles.cardTitle, styles.texts, { color: theme.text }]}>
+          {title}
+        </Text>
+        <Pressable accessibilityRole="link" hitSlop={8} onPress={onLink}>
+          <Text style={[styles.link, { color: theme.primary }]}>{link}</Text>
+        </Pressable>
+      </View>
+      {rows.map((row) => {
+        const content = (
+          <>
+            <Text numberOfLines={1} style={[styles.rowName, { color: theme.text }]}>
+              {row.name}
+            </Text>
+            <Text style={[styles.subtitle, { color: theme.textLight }]}>{row.when}</Text>
+          </>
+        );
+        return row.onPress ? (
+          <Pressable key={row.key} accessibilityRole="button" onPress={row.onPress} style={[styles.listRow, { borderTopColor: theme.border }]}>
+            {content}
+          </Pressable>
+        ) : (
+          <View key={row.key} style={[styles.listRow, { borderTopColor: theme.border }]}>
+            {content}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function UpcomingSpecialDaysCard({ specialDays, router, theme }: CardProps & { specialDays: readonly SpecialDay[] }) {
+  const near = upcomingSpecialDays(specialDays);
+  if (near.length === 0) return null;
+  return (
+    <ListCard
+      theme={theme}
+      title="Upcoming special days"
+      link="View full calendar"
+      onLink={() => router.push('/(main)/calendar')}
+      rows={near.map((day, position) => ({
+        key: `${String(day.id)}-${position}`,
+        name: String(day.name ?? ''),
+        when: specialDayLabel(day.daysAway),
+        onPress: () => router.push('/(main)/allproducts'),
+      }))}
+    />
+  );
+}
+
+export function ScheduledSendsPreview({ scheduledSends, router, theme }: CardProps & { scheduledSends: readonly ScheduledSend[] }) {
+  if (scheduledSends.length === 0) return null;
+  return (
+    <ListCard
+      theme={theme}
+      title="Upcoming scheduled sends"
+      link="View all"
+      onLink={() => router.push('/(main)/scheduled-sends')}
+      rows={scheduledSends.slice(0, SCHEDULED_SENDS_SHOWN).map((send) => ({
+        key: send.id,
+        name: send.label,
+        when: scheduledSendDate(send.when),
+      }))}
+    />
+  );
+}
+
+type AnnouncementBannerProps = {
+  announcement: Announcement | null;
+  onDismiss: () => void;
+  onViewHistory: () => void;
+  theme: Theme;
+};
+
+export function AnnouncementBanner({ announcement, onDismiss, onViewHistory, theme }: AnnouncementBannerProps) {
+  if (!announcement) return null;
+  // Two touch targets side by side rather than nested ones: the strip opens the history, the cross only dismisses.
+  return (
+    <View style={[styles.banner, styles.split, { backgroundColor: theme.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${announcement.message}. Announcements`}
+        onPress={onViewHistory}
+        style={[styles.line, styles.bannerMain]}
+      >
+        <Ionicons name="megaphone" size={20} color="#FFFFFF" />
+        <Text numberOfLines={2} style={styles.bannerText}>
+          {announcement.message}
+        </Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss announcement" onPress={onDismiss} style={styles.bannerClose}>
+        <Ionicons name="close" size={20} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+type OccasionHolder = { name?: unknown };
+
+export function OccasionsBanner({ occasions, onPress }: { occasions: readonly OccasionHolder[]; onPress: () => void }) {
+  if (occasions.length === 0) return null;
+  const text = occasionsText(occasions.map((client) => String(client.name ?? '')));
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
+      <LinearGradient colors={['#FA709A', '#FEE140']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
+        <Ionicons name="gift" size={20} color="#FFFFFF" />
+        <Text numberOfLines={2} style={styles.bannerText}>
+          {text}
+        </Text>
+        <Ionicons name="chevron-forward" size={20} color="#FFFFFF" />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+type NotificationCheck = { newest: NotificationItem | null; unread: boolean };
+
+const NOTHING_UNREAD: NotificationCheck = { newest: null, unread: false };
+
+/** The feed's newest item and whether it came after the last visit to the feed; any failure counts as nothing new. */
+export async function checkNewestNotification(): Promise<NotificationCheck> {
+  try {
+    const [feed, lastViewed] = await Promise.all([fetchNotifications(), readText(LAST_VIEWED_NOTIFICATIONS_KEY)]);
+    return { newest: feed[0] ?? null, unread: hasUnreadNotifications(feed, lastViewed) };
+  } catch {
+    return NOTHING_UNREAD;
+  }
+}
+
+export function NotificationPreviewCard({ router, theme }: CardProps) {
+  const [check, setCheck] = useState<NotificationCheck>(NOTHING_UNREAD);
+  const latest = useRef(0);
+
+  useEffect(
+    () => () => {
+      // Nothing that settles after the card has gone is applied.
+      latest.current = -1;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      // Only the newest check applies: one started before a visit to the feed must not re-show it afterwards.
+      const ticket = ++latest.current;
+      void checkNewestNotification().then((result) => {
+        if (latest.current === ticket) setCheck(result);
+      });
+    }, []),
+  );
+
+  const { newest, unread } = check;
+  if (!newest || !unread) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`New notification: ${newest.title}. View all`}
+      onPress={() => router.push('/(main)/notifications')}
+      style={cardFrame(theme)}
+    >
+      <View style={styles.line}>
+        <View style={[styles.bell, { backgroundColor: theme.primary }]}>
+          <Ionicons name="notifications" size={18} color="#FFFFFF" />
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.text }]}>
+            {String(newest.title ?? '')}
+          </Text>
+          <Text numberOfLines={1} style={[styles.subtitle, { color: theme.textLight }]}>
+            {String(newest.body ?? '')}
+          </Text>
+        </View>
+        <Text style={[styles.link, { color: theme.primary }]}>View all</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20, marginBottom: 16, borderWidth: 1, borderRadius: 16, padding: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  swatches: { flexDirection: 'row' },
+  half: { flex: 1, alignSelf: 'stretch' },
+  texts: { flex: 1 },
+  cardTitle: { fontSize: 15, fontWeight: 'bold' },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: 22, fontWeight: 'bold' },
+  figureLabel: { fontSize: 12, marginTop: 2, textAlign: 'center' },
+  listHeader: { marginBottom: 6 },
+  link: { fontSize: 13, fontWeight: '600' },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  rowName: { flex: 1, fontSize: 14 },
+  banner: {
+    marginHorizontal: 20,
+    marginBottom: 16,
+    borderRadius: 16,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  split: { padding: 0, gap: 0 },
+  bannerMain: { flex: 1, padding: 14 },
+  bannerClose: { padding: 14, alignSelf: 'stretch', justifyContent: 'center' },
+  bannerText: { flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  bell: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});
