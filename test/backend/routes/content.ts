@@ -90,6 +90,8 @@ export const contentArea = defineArea<ContentState>({
       { id: 1, message: 'Welcome to Kestrova.', created_at: daysAgo(40) },
     ];
     const month = now.getMonth() + 1;
+    // Always within the home card's two-week window, whatever day the double starts on.
+    const inTwoDays = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
     return {
       categories: CATEGORIES.map((category) => ({ ...category })),
       designs,
@@ -101,6 +103,7 @@ export const contentArea = defineArea<ContentState>({
         { id: 3, month: 10, day: 2, name: 'Gandhi Jayanti' },
         { id: 4, month, day: 28, name: 'Customer Appreciation Day' },
         { id: 5, month: (month % 12) + 1, day: 1, name: 'First of the Month Offers' },
+        { id: 6, month: inTwoDays.getMonth() + 1, day: inTwoDays.getDate(), name: 'Local Business Day' },
       ],
     };
   },
