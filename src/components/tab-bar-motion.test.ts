@@ -14,6 +14,13 @@ describe('hide-on-scroll rule', () => {
   });
 });
 
+test('the rules run on the UI thread too: each is a worklet', () => {
+  // A plain function called from a UI-thread scroll handler fails on the phone only; jest and the web run it anyway.
+  for (const rule of [tabBarTargetForScroll, tabBarMotion]) {
+    expect((rule as { __workletHash?: unknown }).__workletHash).toEqual(expect.any(Number));
+  }
+});
+
 describe('bar motion', () => {
   test.each([
     [0, 1, 1],

@@ -10,6 +10,7 @@ export const TAB_BAR_CLEARANCE = 24 + 64 + 24;
 
 /** Where a scroll from `previous` to `y` sends the bar: 0 (show), the hide distance, or null (leave it). */
 export function tabBarTargetForScroll(previous: number, y: number): number | null {
+  'worklet';
   const delta = y - previous;
   if (y <= TOP_BUFFER) return 0;
   if (delta > HIDE_THRESHOLD) return TAB_BAR_HIDE_DISTANCE;
