@@ -185,7 +185,7 @@ function TwoFigureCard({ theme, figures, onPress }: { theme: Theme; figures: [Fi
       <View style={styles.line}>
         {figures.map(({ value, label }, position) => (
           <View key={label} style={[styles.figure, position > 0 && { borderLeftWidth: 1, borderLeftColor: theme.border }]}>
-            <Text style={[styles.figureValue, { color: theme.text }]}>{String(value)}</Text>
+            <Text style={[styles.figureValue, { color: theme.text }]}>{String(value ?? 0)}</Text>
             <Text style={[styles.figureLabel, { color: theme.textLight }]}>{label}</Text>
           </View>
         ))}

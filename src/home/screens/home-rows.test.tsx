@@ -36,7 +36,7 @@ describe('design strips', () => {
     const onItemPress = jest.fn();
     render(<ImageRowSection title="Trending This Week" items={items} theme={theme} onItemPress={onItemPress} />);
     expect(screen.getByRole('header', { name: 'Trending This Week' })).toBeTruthy();
-    const cards = screen.getAllByRole('imagebutton');
+    const cards = screen.getAllByRole('button');
     expect(cards.map((card) => within(card).queryByText(/.*/)?.props.children)).toEqual(['Diwali', 'Videos', '']);
     fireEvent.press(cards[1]);
     expect(onItemPress).toHaveBeenCalledWith(items[1]);
@@ -46,7 +46,7 @@ describe('design strips', () => {
     const items = Array.from({ length: 20 }, (_, index) => ({ ...design(index, `Seen ${index}`), id: `r${index}`, viewedAt: index }));
     render(<RecentlyViewedSection items={items} theme={theme} onItemPress={jest.fn()} />);
     expect(screen.getByText('Recently Viewed')).toBeTruthy();
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(20);
+    expect(screen.getAllByRole('button')).toHaveLength(20);
   });
 });
 

@@ -116,7 +116,7 @@ export function ImageRowSection<T extends StripItem>({ title, items, theme, onIt
           return (
             <ZoomInItem key={String(item.id)}>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={label || 'Design'}
                 onPress={() => onItemPress(item)}
                 style={styles.design}
