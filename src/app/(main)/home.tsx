@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../../home/placeholder-screens';
+export { HomeScreen as default } from '../../home/screens/home-screen';

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
-import { HomeScreen } from '../../home/placeholder-screens';
 import { ONBOARDING_SEEN_KEY, hasSeenOnboarding } from './onboarding';
 import { OnboardingWalkthrough } from './onboarding-walkthrough';
 import { UserProvider } from '../frame/user-context';
@@ -88,36 +86,5 @@ describe('hasSeenOnboarding', () => {
   test('a failed read counts as seen', async () => {
     failStorage('getItem', ONBOARDING_SEEN_KEY);
     await expect(hasSeenOnboarding()).resolves.toBe(true);
-  });
-});
-
-describe('home', () => {
-  const homeTree = () => ({
-    _layout: function Root({ children }: { children?: React.ReactNode }) {
-      const { Slot } = jest.requireActual('expo-router');
-      return <UserProvider>{children ?? <Slot />}</UserProvider>;
-    },
-    '(main)/home': HomeScreen,
-    '(main)/other': () => <Text>other page</Text>,
-  });
-
-  test('shows the walkthrough over home until it is skipped, and never again', async () => {
-    const first = renderRouter(homeTree(), { initialUrl: '/home' });
-    expect(await screen.findByText('Skip')).toBeTruthy();
-    expect(screen.getAllByText('Home', { includeHiddenElements: true }).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByText('Skip'));
-    await waitFor(() => expect(screen.queryByText('Skip')).not.toBeOnTheScreen());
-    first.unmount();
-
-    renderRouter(homeTree(), { initialUrl: '/home' });
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith(ONBOARDING_SEEN_KEY));
-    expect(screen.queryByText('Skip')).not.toBeOnTheScreen();
-  });
-
-  test('a flag that cannot be read shows home without the walkthrough', async () => {
-    failStorage('getItem', ONBOARDING_SEEN_KEY);
-    renderRouter(homeTree(), { initialUrl: '/home' });
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith(ONBOARDING_SEEN_KEY));
-    expect(screen.queryByText('Skip')).not.toBeOnTheScreen();
   });
 });

@@ -1,0 +1,30 @@
+// The header's last five searches, newest first, kept on the device as a JSON list of texts.
+import { listStore } from '../core/device/device-store';
+
+export const RECENT_SEARCHES_KEY = 'recentSearches';
+export const RECENT_SEARCHES_LIMIT = 5;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+// A stored value that is not a list of texts is set aside under "recentSearches.corrupt" and reads as empty.
+export const recentSearchesStore = listStore(RECENT_SEARCHES_KEY, isText);
+
+/** `text` at the front, the entries equal to it ignoring letter case dropped, cut to the limit. */
+export function withRecentSearch(list: readonly string[], text: string): string[] {
+  const folded = text.toLowerCase();
+  return [text, ...list.filter((entry) => entry.toLowerCase() !== folded)].slice(0, RECENT_SEARCHES_LIMIT);
+}
+
+/** The stored searches, or none when the store could not be read (nothing may then be written over them). */
+export async function readRecentSearches(): Promise<string[] | null> {
+  try {
+    return await recentSearchesStore.read();
+  } catch {
+    return null;
+  }
+}
+
+/** Puts `text` at the front of the stored list; a storage failure is ignored. */
+export async function saveRecentSearch(text: string): Promise<void> {
+  await recentSearchesStore.update((list) => withRecentSearch(list, text)).catch(() => undefined);
+}

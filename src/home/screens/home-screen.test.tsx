@@ -1,0 +1,256 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useLocalSearchParams, usePathname } from 'expo-router';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { SEED_MOBILE } from '../../../test/backend/fixtures';
+import { startTestBackend } from '../../../test/backend/harness';
+import { failStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
+import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
+import { todayDateString } from '../../core/backend/local-date';
+import { LAST_VIEWED_NOTIFICATIONS_KEY } from '../../core/backend/notifications-client';
+import { fetchActivityStats } from '../../core/backend/stats-client';
+import { ONBOARDING_SEEN_KEY } from '../../core/sign-in/onboarding';
+import { RECENT_SEARCHES_KEY } from '../recent-searches';
+import { HomeScreen } from './home-screen';
+
+jest.mock('expo-notifications', () => jest.requireActual('../../../test/fakes/notifications'));
+
+/** The replies in the order sent, each with the number of requests that had arrived by then. */
+const replies: { line: string; requestsBefore: number }[] = [];
+const backend = startTestBackend({ log: (line) => replies.push({ line, requestsBefore: backend.requests.length }) });
+
+function StandIn() {
+  const params = useLocalSearchParams();
+  return <Text testID="stand-in">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
+}
+
+const ROUTES = libraryRoutes({ home: HomeScreen, allproducts: StandIn, notifications: StandIn, profile: StandIn, announcements: StandIn });
+const DELAY_MS = 500;
+const M = `mobile=${SEED_MOBILE}`;
+
+const MOUNT_READS = [
+  '/api/categories',
+  '/api/announcement',
+  '/api/images/trending?limit=10',
+  `/api/activity/stats?${M}`,
+  `/api/referral/stats?${M}`,
+  `/api/testimonials?${M}`,
+  '/api/special-days',
+];
+const focusReads = () => [
+  `/api/favorites?${M}`,
+  `/api/brand-kits?${M}`,
+  `/api/groups?${M}`,
+  `/api/invoices?${M}`,
+  `/api/images?date=${todayDateString()}`,
+  `/api/clients?${M}`,
+  `/api/notifications?${M}`,
+  `/api/notifications?${M}`,
+];
+
+const urls = (from = 0) => backend.requests.slice(from).map((request) => request.url);
+const sorted = (list: string[]) => [...list].sort();
+
+/** Waits until the page has settled: the hero has its slides and no request or reply has come for a while. */
+async function quiet(forMs = 400) {
+  let seen = '';
+  let since = Date.now();
+  await eventually(() => {
+    const now = `${backend.requests.length} ${replies.length}`;
+    if (now !== seen) [seen, since] = [now, Date.now()];
+    expect(screen.queryByTestId('hero-loading') === null && Date.now() - since >= forMs).toBe(true);
+  }, 10000);
+}
+
+async function openHome({ signedIn = true, walkthroughSeen = true } = {}) {
+  if (signedIn) await backend.signIn();
+  if (walkthroughSeen) await AsyncStorage.setItem(ONBOARDING_SEEN_KEY, 'true');
+  replies.length = 0;
+  return openRoute(ROUTES, '/home');
+}
+
+/** Leaves home for a pushed screen and comes back to the same instance. */
+async function pushAndReturn() {
+  testRouter.push('/notifications');
+  await eventually(() => expect(screen.getByTestId('stand-in')).toBeTruthy());
+  testRouter.back();
+}
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(restoreStorage);
+
+describe('HomeScreen: its reads', () => {
+  test('signed in, a creation sends the mount and focus reads before any reply; suggestions wait for the statistics; a return sends the focus reads alone', async () => {
+    backend.setFailure('*', { mode: 'delay', ms: DELAY_MS });
+    await openHome();
+    await eventually(() => expect(backend.requests.length).toBeGreaterThanOrEqual(15), 5000);
+    expect(replies).toEqual([]);
+    expect(sorted(urls())).toEqual(sorted([...MOUNT_READS, ...focusReads()]));
+
+    await eventually(() => expect(urls().filter((url) => url.startsWith('/api/images?category='))).toHaveLength(1), 8000);
+    const asked = urls().findIndex((url) => url.startsWith('/api/images?category='));
+    const statsReply = replies.find(({ line }) => line.startsWith('GET /api/activity/stats'));
+    expect(statsReply).toBeDefined();
+    expect(asked).toBeGreaterThanOrEqual(statsReply!.requestsBefore);
+    await quiet(DELAY_MS + 300);
+    expect(screen.getByText('Suggested For You')).toBeTruthy();
+
+    backend.clearFailures();
+    const before = backend.requests.length;
+    const top = (await fetchActivityStats())!.topCategory!;
+    expect(urls()[asked]).toBe(`/api/images?category=${encodeURIComponent(top).replace(/%20/g, '+')}`);
+    await pushAndReturn();
+    await quiet();
+    expect(sorted(urls(before + 1))).toEqual(sorted(focusReads()));
+  }, 40000);
+
+  test('signed out, only the content reads and the feed go out, without a mobile', async () => {
+    await openHome({ signedIn: false });
+    await quiet();
+    expect(sorted(urls())).toEqual(
+      sorted([
+        '/api/categories',
+        '/api/announcement',
+        '/api/images/trending?limit=10',
+        '/api/special-days',
+        `/api/images?date=${todayDateString()}`,
+        '/api/notifications',
+        '/api/notifications',
+      ]),
+    );
+    expect(screen.getByText('Create your first invoice or quotation')).toBeTruthy();
+    expect(screen.queryByText('Your Favorites')).toBeNull();
+  }, 30000);
+
+  test.each([
+    ['empty', ''],
+    ['none', null],
+  ])('a top category that is %s gives no suggestions and no category read; a refresh makes one call', async (_case, topCategory) => {
+    const stats = { downloads: 3, shares: 2, thisMonth: 5, topCategory, byCategory: [], downloadsThisWeek: 7, sharesThisWeek: 4 };
+    backend.setFailure('GET /api/activity/stats', { mode: 'reply', body: { success: true, stats } });
+    await openHome();
+    await quiet();
+    expect(screen.getByText('Downloads this week')).toBeTruthy();
+    expect(screen.queryByText('Suggested For You')).toBeNull();
+    expect(urls().some((url) => url.includes('category='))).toBe(false);
+
+    const before = backend.requests.length;
+    act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    await quiet();
+    expect(urls(before)).toEqual([`/api/images?date=${todayDateString()}`]);
+  }, 30000);
+});
+
+describe('HomeScreen: the unread dot', () => {
+  test('a newer notification shows the dot; a first focus whose feed replies come after the second focus leaves dot and card off', async () => {
+    backend.setFailure('GET /api/notifications', { mode: 'delay', ms: 2000, times: 2 });
+    await openHome();
+    await eventually(() => expect(urls().filter((url) => url.startsWith('/api/notifications'))).toHaveLength(2));
+    // The feed screen stores the time of the visit.
+    await AsyncStorage.setItem(LAST_VIEWED_NOTIFICATIONS_KEY, String(Date.now()));
+    await pushAndReturn();
+    await eventually(() => expect(urls().filter((url) => url.startsWith('/api/notifications'))).toHaveLength(4));
+    // The held replies of the first focus land now.
+    await eventually(() => expect(replies.filter(({ line }) => line.startsWith('GET /api/notifications'))).toHaveLength(4), 5000);
+    await settle(300);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.queryByText('Invoice paid')).toBeNull();
+
+    await AsyncStorage.removeItem(LAST_VIEWED_NOTIFICATIONS_KEY);
+    await pushAndReturn();
+    expect(await screen.findByTestId('unread-dot')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications, unread')).toBeTruthy();
+  }, 30000);
+});
+
+describe('HomeScreen: header search', () => {
+  const pushed = () => screen.getByTestId('stand-in').props.children as string;
+  const search = (text: string) => {
+    fireEvent.changeText(screen.getByLabelText('Search templates'), text);
+    fireEvent(screen.getByLabelText('Search templates'), 'submitEditing');
+  };
+
+  test('a search trims, moves its text to the front ignoring case and opens the catalogue with q; a chip fills the box; a blank search does nothing', async () => {
+    await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(['Diwali', 'Holi']));
+    await openHome();
+    expect(await screen.findByLabelText('Search again for Holi')).toBeTruthy();
+
+    search('  diwali ');
+    await eventually(() => expect(pushed()).toBe('/allproducts {"q":"diwali"}'));
+    await eventually(() => expect(storedValue(RECENT_SEARCHES_KEY)).toBe('["diwali","Holi"]'));
+    act(() => testRouter.back());
+
+    fireEvent.press(await screen.findByLabelText('Search again for Holi'));
+    await eventually(() => expect(pushed()).toBe('/allproducts {"q":"Holi"}'));
+    act(() => testRouter.back());
+    await eventually(() => expect(screen.getByLabelText('Search templates').props.value).toBe('Holi'));
+    await eventually(() => expect(storedValue(RECENT_SEARCHES_KEY)).toBe('["Holi","diwali"]'));
+
+    search('   ');
+    await settle();
+    expect(screen.queryByTestId('stand-in')).toBeNull();
+    expect(storedValue(RECENT_SEARCHES_KEY)).toBe('["Holi","diwali"]');
+  }, 30000);
+
+  test.each(['{}', '"x"', '[1]', 'not json'])('a stored %s is set aside and shows no chips', async (stored) => {
+    await AsyncStorage.setItem(RECENT_SEARCHES_KEY, stored);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openHome();
+    await eventually(() => expect(storedValue(`${RECENT_SEARCHES_KEY}.corrupt`)).toBe(stored));
+    expect(screen.queryByTestId('recent-searches')).toBeNull();
+    search('Holi');
+    await eventually(() => expect(storedValue(RECENT_SEARCHES_KEY)).toBe('["Holi"]'));
+  }, 30000);
+
+  test('after a failed read a search shows its chip but writes nothing', async () => {
+    await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(['Diwali']));
+    failStorage('getItem', RECENT_SEARCHES_KEY);
+    await openHome();
+    await quiet();
+    expect(screen.queryByTestId('recent-searches')).toBeNull();
+    search('Holi');
+    await eventually(() => expect(pushed()).toBe('/allproducts {"q":"Holi"}'));
+    act(() => testRouter.back());
+    expect(await screen.findByLabelText('Search again for Holi')).toBeTruthy();
+    await settle();
+    expect(storedValue(RECENT_SEARCHES_KEY)).toBe('["Diwali"]');
+  }, 30000);
+});
+
+describe('HomeScreen: viewer and walkthrough', () => {
+  test('a favourite opens the viewer over home; close releases it', async () => {
+    await openHome();
+    await quiet();
+    expect(screen.getByText('Your Favorites')).toBeTruthy();
+    const favourite = backend.requests.length;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Republic Day' })[0]);
+    expect(screen.getByTestId('image-viewer-picture').props.source.uri).toMatch(/^http/);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('image-viewer-picture')).toBeNull();
+    expect(backend.requests.length).toBe(favourite);
+  }, 30000);
+
+  test('shows the walkthrough over home until it is skipped, and never again', async () => {
+    const first = await openHome({ walkthroughSeen: false });
+    expect(await screen.findByText('Skip')).toBeTruthy();
+    fireEvent.press(screen.getByText('Skip'));
+    await eventually(() => expect(screen.queryByText('Skip')).toBeNull());
+    expect(storedValue(ONBOARDING_SEEN_KEY)).toBe('true');
+    await quiet();
+    first.unmount();
+
+    openRoute(ROUTES, '/home');
+    await quiet();
+    expect(screen.queryByText('Skip')).toBeNull();
+  }, 30000);
+
+  test('a flag that cannot be read shows home without the walkthrough', async () => {
+    failStorage('getItem', ONBOARDING_SEEN_KEY);
+    await openHome({ walkthroughSeen: false });
+    await quiet();
+    expect(screen.getByText('Marketing Tools')).toBeTruthy();
+    expect(screen.queryByText('Skip')).toBeNull();
+  }, 30000);
+});
