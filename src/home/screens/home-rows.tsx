@@ -32,9 +32,15 @@ function RowTitle({ title, theme }: { title: string; theme: Theme }) {
   );
 }
 
-function Strip({ gap, children }: { gap: number; children: ReactNode }) {
+/**
+ * A horizontal strip. One of cards that take no touch gets `region` (its title): a keyboard can then reach and
+ * scroll it, and a screen reader names it.
+ */
+function Strip({ gap, region, children }: { gap: number; region?: string; children: ReactNode }) {
+  const reachable = region ? { tabIndex: 0 as const, role: 'region' as const, accessibilityLabel: region } : null;
   return (
     <ScrollView
+      {...reachable}
       horizontal
       bounces={false}
       overScrollMode="never"
@@ -143,7 +149,7 @@ export function TestimonialsShowcase({ testimonials, theme }: { testimonials: re
   return (
     <View style={styles.section}>
       <RowTitle title="What your clients say" theme={theme} />
-      <Strip gap={12}>
+      <Strip gap={12} region="What your clients say">
         {testimonials.map((testimonial) => {
           const fills = starFills(testimonial.rating);
           return (
@@ -178,7 +184,7 @@ export function TipsCarousel({ theme }: { theme: Theme }) {
   return (
     <View style={styles.section}>
       <RowTitle title="Tips & Tricks" theme={theme} />
-      <Strip gap={12}>
+      <Strip gap={12} region="Tips & Tricks">
         {HOME_TIPS.map((tip) => (
           <View key={tip.id} style={[styles.card, styles.tipCard, { backgroundColor: theme.surface, borderColor: theme.border }]}>
             <Ionicons name={tip.icon} size={22} color={theme.primary} />
