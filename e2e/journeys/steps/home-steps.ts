@@ -2,6 +2,7 @@
 // home to another screen and back. (A folder of its own, so the runner does not take it for a journey.)
 import type { Locator, Page } from 'playwright-core';
 
+import { emptyDoc } from '../../../src/editor/editor-doc';
 import { SEED_USER } from '../../../test/backend/fixtures';
 import { contentArea } from '../../../test/backend/routes/content';
 import { STORAGE_KEYS } from '../../lib/app-facts';
@@ -20,17 +21,7 @@ export async function openHomeWithDeviceData(h: JourneyHelpers, extra: Record<st
     savedAt: Date.now() - 60_000,
     image: backendUrl(h, designs[0].imageUrl),
     thumbnail: null,
-    doc: {
-      textLayers: [],
-      stickers: [],
-      selectedTextId: null,
-      overlayImage: null,
-      overlayX: 0,
-      overlayY: 0,
-      footerBg: '#000000',
-      footerTextColor: '#FFFFFF',
-      footerBgImage: null,
-    },
+    doc: emptyDoc(),
   };
   const inTwoDays = new Date(Date.now() + 2 * 86_400_000).toISOString();
   const send = { id: 'send-1', label: SCHEDULED_LABEL, when: inTwoDays, message: 'Happy Diwali!', notificationId: 'n-1' };

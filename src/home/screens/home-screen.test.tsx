@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { startTestBackend } from '../../../test/backend/harness';
+import { favoritesArea } from '../../../test/backend/routes/favorites';
 import { failStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
@@ -140,6 +141,25 @@ describe('HomeScreen: its reads', () => {
     act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
     await quiet();
     expect(urls(before)).toEqual([`/api/images?date=${todayDateString()}`]);
+  }, 30000);
+});
+
+describe('HomeScreen: a later focus wins', () => {
+  test('favourites of the first focus that reply after the second focus started are dropped', async () => {
+    backend.setFailure('GET /api/favorites', { mode: 'delay', ms: 1500, times: 1 });
+    await openHome();
+    await eventually(() => expect(backend.requestsTo('GET /api/favorites')).toHaveLength(1));
+    const favouriteReplies = () => replies.filter(({ line }) => line.startsWith('GET /api/favorites'));
+    const state = backend.stateOf(favoritesArea);
+    const seeded = state.favorites;
+    state.favorites = seeded.filter((favorite) => favorite.mobile !== SEED_MOBILE);
+    await pushAndReturn();
+    await eventually(() => expect(favouriteReplies()).toHaveLength(1));
+    // The held reply is made when its delay ends: with the favourites back, it differs from the newer one.
+    state.favorites = seeded;
+    await eventually(() => expect(favouriteReplies()).toHaveLength(2), 5000);
+    await settle(300);
+    expect(screen.queryByText('Your Favorites')).toBeNull();
   }, 30000);
 });
 
