@@ -7,11 +7,12 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_MOBILE } from '../test/backend/fixtures';
+import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
+import { contentArea } from '../test/backend/routes/content';
 import { createBackend, type Backend } from '../test/backend/server';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
-import { serveStatic } from '../e2e/lib/static-server';
+import { BLANK_PAGE_PATH, serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
 
 const LOADS = 5;
@@ -110,6 +111,110 @@ async function timeToHome(browser: Browser, url: string, backend: Backend): Prom
   }
 }
 
+/** The delay of every reply of the double while home loads. */
+const HOME_DELAY_MS = 1000;
+const HOME_FIRST_TEXT = 'Marketing Tools';
+const SUGGESTIONS_TEXT = 'Suggested For You';
+
+/** What home draws from the double's replies, all but the suggestions (which wait for the statistics). */
+function homeSectionTargets(backend: Backend): DrawnTarget[] {
+  const { announcement } = backend.stateOf(contentArea);
+  return [
+    { text: announcement?.message ?? '' },
+    { selector: '[data-testid="unread-dot"]' },
+    { text: 'Invoice paid' },
+    { text: 'New Design' },
+    { text: 'Your Favorites' },
+    { text: 'Trending This Week' },
+    // Only the backend's categories hold this one: the grid has left its fallback tiles.
+    { text: 'Festival Specials' },
+    { text: 'Your Brand Kit' },
+    { text: 'documents — tap to view' },
+    { text: 'Your broadcast groups' },
+    { text: 'Downloads this week' },
+    { text: 'Total clients' },
+    { text: 'Upcoming special days' },
+    { text: 'an occasion coming up' },
+    { text: 'Your referrals' },
+    { text: 'What your clients say' },
+  ];
+}
+
+/** Sets window.__homeAt[name] to the time of the frame in which every target of a group first shows. */
+function recordGroupsDrawn(groups: Record<string, DrawnTarget[]>) {
+  const state = window as unknown as { __homeAt?: Record<string, number> };
+  const at: Record<string, number> = (state.__homeAt = {});
+  const text = () => document.body?.textContent ?? '';
+  const shows = (target: DrawnTarget) =>
+    target.selector ? document.querySelector(target.selector) !== null : text().includes(target.text ?? '');
+  const check = () => {
+    for (const [name, targets] of Object.entries(groups)) {
+      if (name in at || !targets.every(shows)) continue;
+      at[name] = -1;
+      requestAnimationFrame(() => (at[name] = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+type HomeTiming = { sections: number | null; suggestions: number | null; peak: number; note?: string };
+
+type Answered = { line: string; at: number };
+
+/** The most requests the double was answering at once, from its log lines ("... (N ms)", logged at the reply). */
+function peakInFlight(answered: readonly Answered[]): number {
+  const edges = answered.flatMap(({ line, at }) => {
+    const took = Number(/\((\d+) ms\)$/.exec(line)?.[1] ?? 0);
+    return [
+      { at: at - took, step: 1 },
+      { at, step: -1 },
+    ];
+  });
+  edges.sort((a, b) => a.at - b.at || a.step - b.step);
+  let now = 0;
+  let peak = 0;
+  for (const { step } of edges) peak = Math.max(peak, (now += step));
+  return peak;
+}
+
+/** Ms from home's first frame to its double-fed sections drawn, with every reply of the double delayed. */
+async function timeHomeSections(browser: Browser, url: string, backend: Backend, answered: Answered[]): Promise<HomeTiming> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL(BLANK_PAGE_PATH, url).href);
+    await page.evaluate((session) => {
+      window.localStorage.setItem('userSession', session);
+      window.localStorage.setItem('kestrova_has_seen_onboarding', 'true');
+    }, JSON.stringify(SEED_USER));
+    const groups = {
+      first: [{ text: HOME_FIRST_TEXT }],
+      sections: homeSectionTargets(backend),
+      suggestions: [{ text: SUGGESTIONS_TEXT }],
+    };
+    await page.addInitScript(recordGroupsDrawn, groups);
+    backend.setFailure('*', { mode: 'delay', ms: HOME_DELAY_MS });
+    answered.length = 0;
+    await page.goto(new URL('/home', url).href);
+    const times = await page
+      .waitForFunction(
+        () => {
+          const at = (window as unknown as { __homeAt?: Record<string, number> }).__homeAt ?? {};
+          return ['first', 'sections', 'suggestions'].every((name) => (at[name] ?? -1) > 0) && at;
+        },
+        null,
+        { timeout: 60_000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<Record<string, number>>);
+    return { sections: times.sections - times.first, suggestions: times.suggestions - times.first, peak: peakInFlight(answered) };
+  } catch (error) {
+    return { sections: null, suggestions: null, peak: 0, note: `failed: ${(error as Error).message.split('\n')[0]}` };
+  } finally {
+    backend.clearFailures();
+    await context.close();
+  }
+}
+
 function show(value: number | null, unit: Figure['unit']): string {
   if (value === null) return '—';
   return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024 / 1024).toFixed(2)} MB`;
@@ -139,7 +244,8 @@ async function main() {
   mkdirSync(cacheDir);
   const bareDir = join(work, 'bare');
   writeBareApp(bareDir);
-  const backend = createBackend();
+  const answered: Answered[] = [];
+  const backend = createBackend({ log: (line) => answered.push({ line, at: Date.now() }) });
   const servers: { close(): Promise<void> }[] = [];
   let browser: Browser | null = null;
   try {
@@ -172,6 +278,9 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    backend.reset();
+    const home = await timeHomeSections(browser, appServer.url, backend, answered);
+    const inFlight = `; the double answered at most ${home.peak} requests at once (the browser's connections per host)`;
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -181,6 +290,20 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: `home: first frame to its sections (d = ${HOME_DELAY_MS} ms)`,
+        app: home.sections,
+        bare: HOME_DELAY_MS,
+        unit: 'ms',
+        note: home.note ?? `against one delay d: every section but the suggestions needs one reply${inFlight}`,
+      },
+      {
+        label: 'home: first frame to "Suggested For You"',
+        app: home.suggestions,
+        bare: 2 * HOME_DELAY_MS,
+        unit: 'ms',
+        note: home.note ?? 'against 2d: the statistics reply comes first',
       },
       {
         label: 'web bundle (JavaScript)',

@@ -138,7 +138,7 @@ export function HeroCarousel({ images, loading, onPressDesign, router }: HeroCar
         }}
       />
       {count > 1 ? (
-        <View accessible accessibilityLabel={`Slide ${index + 1} of ${count}`} testID="hero-dots" style={styles.dots}>
+        <View accessible accessibilityRole="image" accessibilityLabel={`Slide ${index + 1} of ${count}`} testID="hero-dots" style={styles.dots}>
           {slides.map((slide, at) => (
             <View key={`${slide.kind}-${slide.id}`} testID={`hero-dot-${at}`} style={at === index ? styles.dotActive : styles.dot} />
           ))}
