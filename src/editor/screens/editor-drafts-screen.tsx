@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
 import { deleteDraft, listDrafts, type EditorDraft } from '../../core/device/editor-drafts';
@@ -9,6 +9,7 @@ import { useTheme } from '../../core/frame/user-context';
 import { EDITOR_ROUTE } from './editor-routes';
 import { formatSavedAt } from './saved-at';
 import { ScreenHeader } from '../../components/screen-header';
+import { showDialog } from '../../core/dialog';
 
 const THUMBNAIL_HEIGHT = 160;
 const DELETE_COLOR = '#FF5252';
@@ -49,7 +50,7 @@ export function EditorDraftsScreen() {
   };
 
   const handleDeleteDraft = (draft: EditorDraft) => {
-    Alert.alert('Delete Draft', 'This draft will be permanently removed.', [
+    showDialog('Delete Draft', 'This draft will be permanently removed.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete',
