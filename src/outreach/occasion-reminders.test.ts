@@ -7,6 +7,7 @@ import { SEED_MOBILE } from '../../test/backend/fixtures';
 import { clientsArea, type StoredClient } from '../../test/backend/routes/clients';
 import { fakeNotifications } from '../../test/fakes/notifications';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../test/fakes/storage';
+import { pinDate } from '../../test/time-zone';
 import { OCCASION_REMINDER_IDS_KEY, scheduleOccasionReminders } from './occasion-reminders';
 
 jest.mock('expo-notifications', () => jest.requireActual('../../test/fakes/notifications'));
@@ -17,13 +18,6 @@ const BODY = 'Tap to open the editor and send them a wish.';
 
 const local = (year: number, month: number, day: number, hour = 9, minute = 0) => new Date(year, month - 1, day, hour, minute);
 
-/** Only the clock is pinned: the HTTP client needs real timers to reach the double. */
-function pinClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'],
-  });
-}
 
 let nextId = 1;
 function client(name: string, occasion_type: string, occasion_date: string, id = nextId++): StoredClient {
@@ -56,7 +50,7 @@ beforeEach(async () => {
   fakeNotifications.reset();
   nextId = 1;
   await backend.signIn();
-  pinClock(local(2025, 3, 10, 12));
+  pinDate(local(2025, 3, 10, 12));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -114,7 +108,7 @@ describe('what a run plans', () => {
     ['29 February in 2025: 1 March', local(2025, 2, 20), '2000-02-29', local(2025, 3, 1)],
     ['29 February in 2024: its day', local(2024, 2, 20), '2000-02-29', local(2024, 2, 29)],
   ])('%s', async (_case, now, date, expected) => {
-    pinClock(now);
+    pinDate(now);
     holdClients(client('Ravi', 'birthday', date));
     await scheduleOccasionReminders();
     expect([...pending().values()].map((request) => request.trigger.date)).toEqual([expected]);

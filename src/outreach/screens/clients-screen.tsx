@@ -72,11 +72,11 @@ function ClientCard({ client, onEdit, onWish, onDelete }: ClientCardProps) {
         onPress={() => onEdit(client)}
         style={styles.cardMain}
       >
-        <View testID={lead ? 'lead-avatar' : 'client-avatar'} style={[styles.avatar, { backgroundColor: lead ? LEAD_COLOR : CLIENT_COLOR }]}>
+        <View testID={lead ? 'avatar-lead' : 'avatar-client'} style={[styles.avatar, { backgroundColor: lead ? LEAD_COLOR : CLIENT_COLOR }]}>
           <Ionicons name={lead ? 'person-add-outline' : 'person-outline'} size={20} color="#FFFFFF" />
         </View>
         <View style={styles.cardText}>
-          <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+          <Text testID="client-name" style={[styles.name, { color: theme.text }]} numberOfLines={1}>
             {client.name}
           </Text>
           <Text style={[styles.line, { color: theme.textLight }]} numberOfLines={2}>
