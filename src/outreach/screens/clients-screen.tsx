@@ -64,7 +64,7 @@ function ClientCard({ client, onEdit, onWish, onDelete }: ClientCardProps) {
   const lead = client.type === 'lead';
   const tags = clientTags(client);
   return (
-    <ZoomInItem style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+    <ZoomInItem testID={`client-card-${client.id}`} style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Opens the client's form"
