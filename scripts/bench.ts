@@ -10,9 +10,11 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
 import { contentArea } from '../test/backend/routes/content';
+import { clientsArea } from '../test/backend/routes/clients';
 import { createBackend, type Backend } from '../test/backend/server';
+import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
-import { BLANK_PAGE_PATH, serveStatic } from '../e2e/lib/static-server';
+import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
 
 const LOADS = 5;
@@ -71,6 +73,49 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(recordWhenDrawn, { text });
+    await page.goto(url);
+    times.push(await drawnAt(page));
+    await context.close();
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+const MANY_CLIENTS = 1000;
+
+/** Every page the page loads starts signed in as the seed user, past the walkthrough. */
+function startSignedIn(page: Page) {
+  return page.addInitScript(
+    ([keys, session]) => {
+      window.localStorage.setItem(keys.session, session);
+      window.localStorage.setItem(keys.walkthroughSeen, 'true');
+    },
+    [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
+  );
+}
+
+/**
+ * Median ms from navigation start to the first client card on /clients, signed in, with MANY_CLIENTS clients held
+ * for the seed user (each with tags and an occasion).
+ */
+async function timeToFirstClientCard(browser: Browser, url: string, backend: Backend): Promise<number> {
+  const two = (value: number) => String(value).padStart(2, '0');
+  backend.stateOf(clientsArea).clients = Array.from({ length: MANY_CLIENTS }, (_, at) => ({
+    id: 10_000 + at,
+    mobile: SEED_MOBILE,
+    name: `Client ${at}`,
+    phone: `98${String(at).padStart(8, '0')}`,
+    type: at % 3 === 0 ? 'lead' : 'client',
+    occasion_type: 'birthday',
+    occasion_date: `1990-${two((at % 12) + 1)}-${two((at % 28) + 1)}`,
+    notes: '',
+    tags: `tag ${at % 7}, group ${at % 5}`,
+  }));
+  const times: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await startSignedIn(page);
+    await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="client-card-"]' });
     await page.goto(url);
     times.push(await drawnAt(page));
     await context.close();
@@ -182,11 +227,7 @@ async function timeHomeSections(browser: Browser, url: string, backend: Backend,
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    await page.goto(new URL(BLANK_PAGE_PATH, url).href);
-    await page.evaluate((session) => {
-      window.localStorage.setItem('userSession', session);
-      window.localStorage.setItem('kestrova_has_seen_onboarding', 'true');
-    }, JSON.stringify(SEED_USER));
+    await startSignedIn(page);
     const groups = {
       first: [{ text: HOME_FIRST_TEXT }],
       sections: homeSectionTargets(backend),
@@ -281,6 +322,7 @@ async function main() {
     backend.reset();
     const home = await timeHomeSections(browser, appServer.url, backend, answered);
     const inFlight = `; the double answered at most ${home.peak} requests at once (the browser's connections per host)`;
+    const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -304,6 +346,13 @@ async function main() {
         bare: 2 * HOME_DELAY_MS,
         unit: 'ms',
         note: home.note ?? 'against 2d: the statistics reply comes first',
+      },
+      {
+        label: `/clients with ${MANY_CLIENTS} clients: first card`,
+        app: firstClientCard,
+        bare: firstBare,
+        unit: 'ms',
+        note: 'against the bare page\'s first draw',
       },
       {
         label: 'web bundle (JavaScript)',
