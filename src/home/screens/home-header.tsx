@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readSession } from '../../core/device/session';
+import { readText } from '../../core/device/device-store';
+import { parseSession, USER_SESSION_KEY } from '../../core/device/session';
 import { useUser } from '../../core/frame/user-context';
 import { greetingForHour } from '../greeting';
 import { HOME_COLORS } from '../home-tables';
@@ -43,9 +44,11 @@ export function Header() {
         searchesReadable.current = list !== null;
         setRecent(list ?? []);
       });
-      readSession()
-        .then((session) => {
-          if (!live.current || !session) return;
+      readText(USER_SESSION_KEY)
+        .then((text) => {
+          if (!live.current || text === null) return;
+          const session = parseSession(text);
+          if (!session) throw new Error('the stored session is not a record');
           if (typeof session.name === 'string' && session.name !== '') setShownName(session.name);
           const picture = session.profileImage;
           if (typeof picture === 'string' && picture !== '') {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { startTestBackend } from '../../../test/backend/harness';
@@ -80,7 +80,10 @@ async function pushAndReturn() {
 }
 
 beforeEach(() => AsyncStorage.clear());
-afterEach(restoreStorage);
+afterEach(() => {
+  restoreStorage();
+  jest.restoreAllMocks();
+});
 
 describe('HomeScreen: its reads', () => {
   test('signed in, a creation sends the mount and focus reads before any reply; suggestions wait for the statistics; a return sends the focus reads alone', async () => {
@@ -182,6 +185,26 @@ describe('HomeScreen: the unread dot', () => {
     await pushAndReturn();
     expect(await screen.findByTestId('unread-dot')).toBeTruthy();
     expect(screen.getByLabelText('Notifications, unread')).toBeTruthy();
+  }, 30000);
+});
+
+describe('HomeScreen: header name and picture', () => {
+  test('a session with an empty name keeps the context name; its picture reaches the avatar', async () => {
+    await backend.signIn(SEED_MOBILE, { name: '', profileImage: 'https://example.test/me.png' });
+    await openHome({ signedIn: false });
+    await eventually(() => expect(screen.getByLabelText('Profile')).toBeTruthy());
+    await eventually(() =>
+      expect(screen.getByLabelText('Profile').findByType(Image).props.source).toEqual({ uri: 'https://example.test/me.png' }),
+    );
+    expect(screen.getByText('Kestrova User')).toBeTruthy();
+  }, 30000);
+
+  test('a stored session that is not a record is logged and changes nothing', async () => {
+    await AsyncStorage.setItem('userSession', '[1]');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openHome({ signedIn: false });
+    await eventually(() => expect(log).toHaveBeenCalledWith('Failed to read session:', expect.any(Error)));
+    expect(screen.getByText('Kestrova User')).toBeTruthy();
   }, 30000);
 });
 
