@@ -1,4 +1,5 @@
 import vCard from 'vcf';
+import type { BusinessProfile } from '../core/device/business-profiles';
 
 import {
   buildVCard,
@@ -265,7 +266,7 @@ describe('rules', () => {
     [{ name: 'Asha', businessName: '' }, false],
     [{ name: '', businessName: 'Rao Traders' }, false],
     [{ businessName: 'Rao Traders' }, false],
-    [{ name: 'Asha', businessName: null }, false],
+    [{ name: 'Asha', businessName: null } as unknown as BusinessProfile, false],
   ])('required fields of %j: %s', (profile, passes) => {
     expect(hasRequiredFields(profile)).toBe(passes);
   });
