@@ -99,7 +99,7 @@ export function BusinessProfilesScreen() {
             </View>
           )}
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={[styles.businessName, { color: theme.text }]}>
+            <Text testID="profile-business-name" numberOfLines={1} style={[styles.businessName, { color: theme.text }]}>
               {businessName}
             </Text>
             <Text numberOfLines={1} style={[styles.details, { color: theme.textLight }]}>
