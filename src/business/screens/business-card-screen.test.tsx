@@ -214,6 +214,21 @@ describe('profiles and choices', () => {
     const phone = within(screen.getByTestId('card-row-phone')).getByText('9876543210');
     expect(StyleSheet.flatten(phone.props.style)).toMatchObject({ fontSize: 18, fontWeight: '700' });
   });
+  test('content taller than the card is drawn smaller to fit, not cut off', async () => {
+    await seed([RAO]);
+    await openCard();
+    const content = () => screen.getByTestId('business-card-content');
+    const cardHeight = StyleSheet.flatten(screen.getByTestId('business-card').props.style).height as number;
+    await act(async () => {
+      fireEvent(content(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 100 } } });
+    });
+    expect(StyleSheet.flatten(content().props.style)?.transform).toBeUndefined();
+    const room = cardHeight - 48;
+    await act(async () => {
+      fireEvent(content(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: room * 1.25 } } });
+    });
+    expect(StyleSheet.flatten(content().props.style).transform).toEqual([{ scale: 0.8 }]);
+  });
 });
 
 describe('download', () => {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -17,6 +17,7 @@ import {
 type IconName = keyof typeof Ionicons.glyphMap;
 
 const QR_SIZE = 56;
+const CARD_PADDING = 24;
 
 type BusinessCardViewProps = {
   profile: BusinessProfile;
@@ -34,6 +35,11 @@ export function BusinessCardView({ profile, theme, layout, width, ref }: Busines
   const logo = typeof profile.logo === 'string' && profile.logo ? profile.logo : null;
   const tagline = fieldText(profile, 'tagline');
   const logoBox = { width: head.logoSize, height: head.logoSize, borderRadius: head.logoRadius };
+  const height = width / 1.6;
+  // A full profile in a stacked layout is taller than the card: it is drawn smaller rather than cut off.
+  const [contentHeight, setContentHeight] = useState(0);
+  const room = height - CARD_PADDING * 2;
+  const scale = contentHeight > room ? room / contentHeight : 1;
 
   return (
     <View
@@ -42,7 +48,7 @@ export function BusinessCardView({ profile, theme, layout, width, ref }: Busines
       testID="business-card"
       style={[
         styles.card,
-        { width, height: width / 1.6 },
+        { width, height },
         theme.border ? { borderWidth: 1, borderColor: theme.border } : null,
       ]}
     >
@@ -54,65 +60,71 @@ export function BusinessCardView({ profile, theme, layout, width, ref }: Busines
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.content}>
-        <View style={head.stacked ? styles.stackedHead : styles.rowHead}>
-          {logo ? (
-            <Image testID="card-logo" source={{ uri: logo }} style={logoBox} accessibilityIgnoresInvertColors />
-          ) : (
-            <View testID="card-logo-placeholder" style={[logoBox, styles.placeholder, { backgroundColor: theme.accent }]}>
-              <Ionicons name="business" size={head.glyphSize} color={theme.text} />
-            </View>
-          )}
-          <View style={head.stacked ? styles.stackedTexts : styles.rowTexts}>
-            <Text
-              testID="card-business-name"
-              numberOfLines={1}
-              style={{ color: theme.text, fontSize: head.businessNameSize, fontWeight: '700' }}
-            >
-              {fieldText(profile, 'businessName')}
-            </Text>
-            {head.personNameSize !== null ? (
-              <Text testID="card-person-name" numberOfLines={1} style={{ color: theme.subtext, fontSize: head.personNameSize }}>
-                {fieldText(profile, 'name')}
-              </Text>
-            ) : null}
-            {head.taglineSize !== null && tagline ? (
+        <View
+          testID="business-card-content"
+          onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+          style={scale < 1 ? { transform: [{ scale }], transformOrigin: 'left center' } : null}
+        >
+          <View style={head.stacked ? styles.stackedHead : styles.rowHead}>
+            {logo ? (
+              <Image testID="card-logo" source={{ uri: logo }} style={logoBox} accessibilityIgnoresInvertColors />
+            ) : (
+              <View testID="card-logo-placeholder" style={[logoBox, styles.placeholder, { backgroundColor: theme.accent }]}>
+                <Ionicons name="business" size={head.glyphSize} color={theme.text} />
+              </View>
+            )}
+            <View style={head.stacked ? styles.stackedTexts : styles.rowTexts}>
               <Text
-                testID="card-tagline"
+                testID="card-business-name"
                 numberOfLines={1}
-                style={{ color: theme.subtext, fontSize: head.taglineSize, fontStyle: 'italic' }}
+                style={{ color: theme.text, fontSize: head.businessNameSize, fontWeight: '700' }}
               >
-                {tagline}
+                {fieldText(profile, 'businessName')}
               </Text>
-            ) : null}
-          </View>
-        </View>
-        {body.divider ? <View testID="card-divider" style={[styles.divider, { backgroundColor: theme.accent }]} /> : null}
-        <View style={[styles.rows, body.largePhone ? styles.largeRows : null]}>
-          {body.rows.map((row) => (
-            <View key={row.key} testID={`card-row-${row.key}`} style={styles.row}>
-              <Ionicons name={row.icon as IconName} size={14} color={theme.text} />
-              {row.text ? (
+              {head.personNameSize !== null ? (
+                <Text testID="card-person-name" numberOfLines={1} style={{ color: theme.subtext, fontSize: head.personNameSize }}>
+                  {fieldText(profile, 'name')}
+                </Text>
+              ) : null}
+              {head.taglineSize !== null && tagline ? (
                 <Text
+                  testID="card-tagline"
                   numberOfLines={1}
-                  style={[
-                    styles.rowText,
-                    { color: theme.text },
-                    body.largePhone ? styles.largePhone : null,
-                    body.qr ? styles.besideQr : null,
-                  ]}
+                  style={{ color: theme.subtext, fontSize: head.taglineSize, fontStyle: 'italic' }}
                 >
-                  {row.text}
+                  {tagline}
                 </Text>
               ) : null}
             </View>
-          ))}
-          {body.socials.length > 0 ? (
-            <View testID="card-socials" style={styles.socials}>
-              {body.socials.map((icon) => (
-                <Ionicons key={icon} testID={`card-${icon}`} name={icon as IconName} size={16} color={theme.text} />
-              ))}
-            </View>
-          ) : null}
+          </View>
+          {body.divider ? <View testID="card-divider" style={[styles.divider, { backgroundColor: theme.accent }]} /> : null}
+          <View style={[styles.rows, body.largePhone ? styles.largeRows : null]}>
+            {body.rows.map((row) => (
+              <View key={row.key} testID={`card-row-${row.key}`} style={styles.row}>
+                <Ionicons name={row.icon as IconName} size={14} color={theme.text} />
+                {row.text ? (
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      styles.rowText,
+                      { color: theme.text },
+                      body.largePhone ? styles.largePhone : null,
+                      body.qr ? styles.besideQr : null,
+                    ]}
+                  >
+                    {row.text}
+                  </Text>
+                ) : null}
+              </View>
+            ))}
+            {body.socials.length > 0 ? (
+              <View testID="card-socials" style={styles.socials}>
+                {body.socials.map((icon) => (
+                  <Ionicons key={icon} testID={`card-${icon}`} name={icon as IconName} size={16} color={theme.text} />
+                ))}
+              </View>
+            ) : null}
+          </View>
         </View>
       </View>
       {body.qr ? (
@@ -126,7 +138,7 @@ export function BusinessCardView({ profile, theme, layout, width, ref }: Busines
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden', alignSelf: 'center' },
-  content: { flex: 1, padding: 24, justifyContent: 'center', alignItems: 'flex-start' },
+  content: { flex: 1, padding: CARD_PADDING, justifyContent: 'center', alignItems: 'flex-start' },
   stackedHead: { gap: 6 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stackedTexts: {},

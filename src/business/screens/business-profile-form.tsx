@@ -64,28 +64,28 @@ export function BusinessProfileForm({
       testID={testID}
       footer={<SheetButtons onCancel={onCancel} onSave={onSave} />}
     >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={logo ? 'Change logo' : 'Pick a logo'}
-          testID="profile-logo-picker"
-          onPress={() => void pickLogo()}
-          style={[styles.logoBox, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
-        >
-          {logo ? (
-            <Image testID="profile-logo" source={{ uri: logo }} style={styles.logo} />
-          ) : (
-            <Ionicons name="camera-outline" size={28} color={theme.textLight} />
-          )}
-        </Pressable>
-        {fields.map((field) => (
-          <SheetInput
-            key={field.key}
-            placeholder={field.placeholder}
-            value={fieldText(form, field.key)}
-            onChangeText={(text) => set(field.key, text)}
-            keyboardType={field.key === 'phone' ? 'phone-pad' : 'default'}
-          />
-        ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={logo ? 'Change logo' : 'Pick a logo'}
+        testID="profile-logo-picker"
+        onPress={() => void pickLogo()}
+        style={[styles.logoBox, { borderColor: theme.border, backgroundColor: theme.inputBg }]}
+      >
+        {logo ? (
+          <Image testID="profile-logo" source={{ uri: logo }} style={styles.logo} />
+        ) : (
+          <Ionicons name="camera-outline" size={28} color={theme.textLight} />
+        )}
+      </Pressable>
+      {fields.map((field) => (
+        <SheetInput
+          key={field.key}
+          placeholder={field.placeholder}
+          value={fieldText(form, field.key)}
+          onChangeText={(text) => set(field.key, text)}
+          keyboardType={field.key === 'phone' ? 'phone-pad' : 'default'}
+        />
+      ))}
     </FormSheet>
   );
 }
