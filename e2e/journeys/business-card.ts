@@ -16,6 +16,26 @@ import type { Journey, JourneyHelpers } from '../lib/helpers';
 import { backendUrl, openSignedIn, waitForPicture } from '../lib/app-steps';
 import { decodeQrPng } from '../lib/qr-decode';
 
+type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+
+/** Pages of the PDF and, per page, the pixel size of every image it paints, as pdfjs-dist reads them. */
+async function pdfImages(data: Buffer): Promise<string[][]> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const pdfjs = require('pdfjs-dist/legacy/build/pdf.mjs') as PdfJs;
+  const document = await pdfjs.getDocument({ data: new Uint8Array(data) }).promise;
+  const pages: string[][] = [];
+  for (let number = 1; number <= document.numPages; number += 1) {
+    const operators = await (await document.getPage(number)).getOperatorList();
+    pages.push(
+      operators.fnArray.flatMap((fn, index) =>
+        fn === pdfjs.OPS.paintImageXObject ? [`${operators.argsArray[index][1]}x${operators.argsArray[index][2]}`] : [],
+      ),
+    );
+  }
+  await document.destroy();
+  return pages;
+}
+
 const PROFILES_KEY = 'businessProfiles';
 const ACTIVE_KEY = 'activeBusinessProfileId';
 const THEME_KEY = 'businessCardTheme';
@@ -183,8 +203,11 @@ const businessCard: Journey = async (page, h) => {
     const pdfPage = await page.context().newPage();
     await pdfPage.setContent(cardPdfHtml(cardShot.toString('base64')));
     const pdfPath = join(work, 'card.pdf');
-    writeFileSync(pdfPath, await pdfPage.pdf());
+    const pdf = await pdfPage.pdf();
+    writeFileSync(pdfPath, pdf);
     await pdfPage.close();
+    const painted = await pdfImages(pdf);
+    h.check(JSON.stringify(painted) === JSON.stringify([[`${width}x${height}`]]), `pdfjs reads the pages ${JSON.stringify(painted)}`);
     const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
     h.check(/^Pages:\s+1$/m.test(info), `the PDF is not one page:\n${info}`);
     const images = execFileSync('pdfimages', ['-list', pdfPath], { encoding: 'utf8' }).trim().split('\n').slice(2);
