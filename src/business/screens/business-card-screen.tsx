@@ -36,10 +36,8 @@ import {
   type CardLayout,
   type CardTheme,
 } from '../business-card';
-import { BusinessCardView } from './business-card-view';
-import { BusinessProfileForm } from './business-profile-form';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { BusinessCardView, type IconName } from './business-card-view';
+import { BusinessProfileForm, HeaderIconButton } from './business-profile-form';
 
 const CARD_MARGIN = 24;
 const CAPTURE_OPTIONS = { format: 'png', quality: 1, result: 'tmpfile' } as const;
@@ -181,14 +179,7 @@ export function BusinessCardScreen() {
       <ScreenHeader
         title="Business Card"
         action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Edit business profile"
-            hitSlop={12}
-            onPress={() => setDraft({ ...profile })}
-          >
-            <Ionicons name="create-outline" size={24} color={theme.primary} />
-          </Pressable>
+          <HeaderIconButton label="Edit business profile" icon="create-outline" size={24} onPress={() => setDraft({ ...profile })} />
         }
       />
       {profiles.length >= 2 ? (

@@ -14,7 +14,7 @@ import {
   type CardTheme,
 } from '../business-card';
 
-type IconName = keyof typeof Ionicons.glyphMap;
+export type IconName = keyof typeof Ionicons.glyphMap;
 
 const QR_SIZE = 56;
 const CARD_PADDING = 24;

@@ -17,7 +17,7 @@ import {
 import { confirmDestructive, showDialog } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { deleteQuestion, EMPTY_PROFILE, fieldText, hasRequiredFields, PROFILE_FORM_FIELDS } from '../business-card';
-import { BusinessProfileForm } from './business-profile-form';
+import { BusinessProfileForm, HeaderIconButton } from './business-profile-form';
 
 const DELETE_RED = '#FF5252';
 
@@ -141,14 +141,7 @@ export function BusinessProfilesScreen() {
       <ScreenHeader
         title="Business Profiles"
         action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add business profile"
-            hitSlop={12}
-            onPress={() => setForm({ ...EMPTY_PROFILE })}
-          >
-            <Ionicons name="add-circle" size={30} color={theme.primary} />
-          </Pressable>
+          <HeaderIconButton label="Add business profile" icon="add-circle" size={30} onPress={() => setForm({ ...EMPTY_PROFILE })} />
         }
       />
       <ScreenList
