@@ -13,6 +13,7 @@ import { createBackend, type Backend } from '../test/backend/server';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
+import { BARE_TOGGLE_ROUTE, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
 
 const LOADS = 5;
 const BARE_TEXT = 'Bare expo-router page';
@@ -39,6 +40,7 @@ function writeBareApp(dir: string) {
     '',
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
+  writeFileSync(join(dir, 'src', 'app', 'toggle.tsx'), BARE_TOGGLE_ROUTE);
 }
 
 type DrawnTarget = { text?: string; selector?: string };
@@ -172,6 +174,8 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    const themeRepaint = await timeThemeRepaint(browser, appServer.url);
+    const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -181,6 +185,13 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: 'card theme press to new gradient',
+        app: themeRepaint,
+        bare: toggleRepaint,
+        unit: 'ms',
+        note: 'median of the seven themes; the bare page flips a square\'s colour',
       },
       {
         label: 'web bundle (JavaScript)',
