@@ -218,6 +218,25 @@ const businessCard: Journey = async (page, h) => {
     rmSync(work, { recursive: true, force: true });
   }
 
+  // The quick edit refuses an empty business name, then writes the change back to the store.
+  await h.clickLabel('Edit business profile');
+  await h.waitForText('Edit Business Profile');
+  const businessField = page.getByPlaceholder('Business Name', { exact: true }).filter({ visible: true });
+  await businessField.fill('');
+  const since = h.dialogs().length;
+  await h.clickText('Save');
+  await h.waitForDialog('Missing info\n\nName and business name are required.', { since });
+  await h.type('Business Name', 'Mehta Insurance, Baner');
+  await h.screenshot('quick edit');
+  await h.clickText('Save');
+  await page.getByText('Edit Business Profile', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText('Mehta Insurance, Baner', { exact: true }).filter({ visible: true }).first().waitFor();
+  const saved = JSON.parse((await h.readStorage(PROFILES_KEY)) ?? '[]') as (typeof mehta)[];
+  h.check(
+    saved.map((profile) => profile.id).join() === 'profile-1,profile-2' && saved[1].upiId === mehta.upiId,
+    `the quick edit stored ${JSON.stringify(saved)}`,
+  );
+
   // A fresh start keeps the theme and layout and opens on the first profile again.
   await h.open('/business-card');
   await card(page).waitFor();

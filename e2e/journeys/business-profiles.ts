@@ -25,6 +25,10 @@ const businessProfiles: Journey = async (page, h) => {
   await h.clickLabel('Add business profile');
   await h.waitForText('New Business Profile');
   await h.type('Your Name', 'Asha Rao');
+  const before = h.dialogs().length;
+  await h.clickText('Save');
+  await h.waitForDialog('Missing info\n\nPlease fill in at least a name and business name.', { since: before });
+  h.check((await h.readStorage(PROFILES_KEY)) === null, 'a profile without a business name was stored');
   await h.type('Business Name', 'Rao Traders');
   await h.type('Phone Number', '9876543210');
   await h.type('UPI ID for payments (e.g. yourname@okaxis)', 'asha@okaxis');
@@ -68,14 +72,19 @@ const businessProfiles: Journey = async (page, h) => {
   h.check(edited[0].businessName === 'Rao & Sons', 'the edit was not stored');
   h.check((await h.readStorage(ACTIVE_KEY)) === mehta.id, 'the edit changed the active profile');
 
-  const questions: string[] = [];
-  page.once('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void dialog.accept();
-  });
+  // Cancel first: the profile stays; then OK deletes it.
+  h.answerDialogs(false, true);
+  const since = h.dialogs().length;
+  await h.clickLabel('Delete Mehta Insurance');
+  const question = await h.waitForDialog('Remove "Mehta Insurance"?', { since });
+  h.check(
+    question.type === 'confirm' && question.message === 'Delete Profile\n\nRemove "Mehta Insurance"?',
+    `the question was ${JSON.stringify(question)}`,
+  );
+  h.check((await stored()).length === 2, 'a cancelled delete removed the profile');
   await h.clickLabel('Delete Mehta Insurance');
   await page.getByTestId(`profile-card-${mehta.id}`).waitFor({ state: 'detached' });
-  h.check(questions.join() === 'Delete Profile\n\nRemove "Mehta Insurance"?', `the question was ${JSON.stringify(questions)}`);
+  h.check(h.dialogs().length === since + 2, `the deletes showed ${h.dialogs().length - since} questions`);
   h.check((await stored()).map((profile) => profile.id).join() === rao.id, 'the delete was not stored');
   h.check((await h.readStorage(ACTIVE_KEY)) === rao.id, 'the remaining profile did not become active');
   await page.getByTestId(`active-mark-${rao.id}`).waitFor();
