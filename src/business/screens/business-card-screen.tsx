@@ -11,7 +11,6 @@ import { captureRef } from 'react-native-view-shot';
 import { ScreenHeader } from '../../components/screen-header';
 import {
   listProfiles,
-  saveProfile,
   setActiveProfile,
   type BusinessProfile,
   type StoredBusinessProfile,
@@ -29,7 +28,6 @@ import {
   CARD_THEME_KEY,
   CARD_THEMES,
   cardPdfHtml,
-  hasRequiredFields,
   layoutFor,
   shownProfile,
   themeFor,
@@ -37,7 +35,7 @@ import {
   type CardTheme,
 } from '../business-card';
 import { BusinessCardView, type IconName } from './business-card-view';
-import { BusinessProfileForm, HeaderIconButton } from './business-profile-form';
+import { BusinessProfileForm, HeaderIconButton, storeProfileForm } from './business-profile-form';
 
 const CARD_MARGIN = 24;
 const CAPTURE_OPTIONS = { format: 'png', quality: 1, result: 'tmpfile' } as const;
@@ -138,17 +136,7 @@ export function BusinessCardScreen() {
   };
 
   const handleSaveEdit = async () => {
-    if (!draft) return;
-    if (!hasRequiredFields(draft)) {
-      showDialog('Missing info', 'Name and business name are required.');
-      return;
-    }
-    try {
-      await saveProfile(draft);
-    } catch {
-      // The panel stays open with what was typed.
-      return;
-    }
+    if (!draft || !(await storeProfileForm(draft, 'Name and business name are required.'))) return;
     setDraft(null);
     await load();
   };

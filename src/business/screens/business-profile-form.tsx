@@ -3,10 +3,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
-import type { BusinessProfile } from '../../core/device/business-profiles';
+import { saveProfile, type BusinessProfile } from '../../core/device/business-profiles';
 import { showDialog } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
-import { fieldText, type FormField, type ProfileTextKey } from '../business-card';
+import { fieldText, hasRequiredFields, type FormField, type ProfileTextKey } from '../business-card';
 import type { IconName } from './business-card-view';
 
 const LOGO_PICK_QUALITY = 0.8;
@@ -36,6 +36,23 @@ export function HeaderIconButton({ label, icon, size, onPress }: { label: string
       <Ionicons name={icon} size={size} color={theme.primary} />
     </Pressable>
   );
+}
+
+/**
+ * Stores the form unless a required field is missing (then says so with `missingMessage`). True once stored;
+ * false leaves the panel open with what was typed, a failed write included, which is not reported.
+ */
+export async function storeProfileForm(form: BusinessProfile, missingMessage: string): Promise<boolean> {
+  if (!hasRequiredFields(form)) {
+    showDialog('Missing info', missingMessage);
+    return false;
+  }
+  try {
+    await saveProfile(form);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 type BusinessProfileFormProps = {

@@ -9,15 +9,14 @@ import {
   deleteProfile,
   getActiveProfileId,
   listProfiles,
-  saveProfile,
   setActiveProfile,
   type BusinessProfile,
   type StoredBusinessProfile,
 } from '../../core/device/business-profiles';
-import { confirmDestructive, showDialog } from '../../core/dialog';
+import { confirmDestructive } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
-import { deleteQuestion, EMPTY_PROFILE, fieldText, hasRequiredFields, PROFILE_FORM_FIELDS } from '../business-card';
-import { BusinessProfileForm, HeaderIconButton } from './business-profile-form';
+import { deleteQuestion, EMPTY_PROFILE, fieldText, PROFILE_FORM_FIELDS } from '../business-card';
+import { BusinessProfileForm, HeaderIconButton, storeProfileForm } from './business-profile-form';
 
 const DELETE_RED = '#FF5252';
 
@@ -53,17 +52,7 @@ export function BusinessProfilesScreen() {
   };
 
   const save = async () => {
-    if (!form) return;
-    if (!hasRequiredFields(form)) {
-      showDialog('Missing info', 'Please fill in at least a name and business name.');
-      return;
-    }
-    try {
-      await saveProfile(form);
-    } catch {
-      // The panel stays open with what was typed.
-      return;
-    }
+    if (!form || !(await storeProfileForm(form, 'Please fill in at least a name and business name.'))) return;
     setForm(null);
     await load();
   };
