@@ -16,6 +16,7 @@ import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
+import { BARE_TOGGLE_ROUTE, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
 
 const LOADS = 5;
 const BARE_TEXT = 'Bare expo-router page';
@@ -42,6 +43,7 @@ function writeBareApp(dir: string) {
     '',
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
+  writeFileSync(join(dir, 'src', 'app', 'toggle.tsx'), BARE_TOGGLE_ROUTE);
 }
 
 type DrawnTarget = { text?: string; selector?: string };
@@ -323,6 +325,8 @@ async function main() {
     const home = await timeHomeSections(browser, appServer.url, backend, answered);
     const inFlight = `; the double answered at most ${home.peak} requests at once (the browser's connections per host)`;
     const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
+    const themeRepaint = await timeThemeRepaint(browser, appServer.url);
+    const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -353,6 +357,13 @@ async function main() {
         bare: firstBare,
         unit: 'ms',
         note: 'against the bare page\'s first draw',
+      },
+      {
+        label: 'card theme press to new gradient',
+        app: themeRepaint,
+        bare: toggleRepaint,
+        unit: 'ms',
+        note: 'median of the seven themes; the bare page flips a square\'s colour',
       },
       {
         label: 'web bundle (JavaScript)',
