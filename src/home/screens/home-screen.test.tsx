@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
-import { Image, Text } from 'react-native';
+import { Image, Modal, Text } from 'react-native';
 
 import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { startTestBackend } from '../../../test/backend/harness';
@@ -272,6 +272,11 @@ describe('HomeScreen: viewer and walkthrough', () => {
     expect(screen.getByTestId('image-viewer-picture').props.source.uri).toMatch(/^http/);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('image-viewer-picture')).toBeNull();
+    // The system back closes it too, and home stays.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Republic Day' })[0]);
+    fireEvent(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!, 'requestClose');
+    expect(screen.queryByTestId('image-viewer-picture')).toBeNull();
+    expect(screen.getByText('Marketing Tools')).toBeTruthy();
     expect(backend.requests.length).toBe(favourite);
   }, 30000);
 
