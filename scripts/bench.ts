@@ -208,9 +208,9 @@ type HomeTiming = { sections: number | null; suggestions: number | null; peak: n
 
 type Answered = { line: string; at: number };
 
-/** The most requests the double was answering at once, from its log lines ("... (N ms)", logged at the reply). */
+/** The most API reads the double was answering at once, from its log lines ("... (N ms)", logged at the reply). */
 function peakInFlight(answered: readonly Answered[]): number {
-  const edges = answered.flatMap(({ line, at }) => {
+  const edges = answered.filter(({ line }) => line.includes(' /api/')).flatMap(({ line, at }) => {
     const took = Number(/\((\d+) ms\)$/.exec(line)?.[1] ?? 0);
     return [
       { at: at - took, step: 1 },
@@ -323,7 +323,7 @@ async function main() {
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
     backend.reset();
     const home = await timeHomeSections(browser, appServer.url, backend, answered);
-    const inFlight = `; the double answered at most ${home.peak} requests at once (the browser's connections per host)`;
+    const inFlight = `; at most ${home.peak} API reads were in flight at once (the browser's connections per host)`;
     const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
     const themeRepaint = await timeThemeRepaint(browser, appServer.url);
     const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
