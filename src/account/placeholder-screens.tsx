@@ -2,7 +2,6 @@
 import { placeholder } from '../components/placeholder-screen';
 
 export const EditProfile = placeholder('Edit Profile');
-export const SettingsScreen = placeholder('Settings');
 export const NotificationsScreen = placeholder('Notifications');
 export const AnnouncementsScreen = placeholder('Announcements');
 export const HelpScreen = placeholder('Help & Support');

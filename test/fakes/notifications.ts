@@ -6,6 +6,9 @@ type Request = { content: Record<string, unknown>; trigger: Record<string, unkno
 const scheduled = new Map<string, Request>();
 const events: string[] = [];
 let permission = 'granted';
+/** What the permission prompt turns the permission into; none: the prompt leaves it as it is. */
+let promptAnswer: string | null = null;
+let pushToken = 'ExponentPushToken[fake-device-token]';
 let nextId = 1;
 
 export const AndroidImportance = { DEFAULT: 5, HIGH: 6 };
@@ -16,9 +19,20 @@ export const setNotificationChannelAsync = jest.fn(async (channelId: string, cha
   return { id: channelId, ...channel };
 });
 
+export const getPermissionsAsync = jest.fn(async () => {
+  events.push('permission read');
+  return { status: permission, granted: permission === 'granted' };
+});
+
 export const requestPermissionsAsync = jest.fn(async () => {
   events.push('permission');
+  if (promptAnswer !== null) permission = promptAnswer;
   return { status: permission, granted: permission === 'granted' };
+});
+
+export const getExpoPushTokenAsync = jest.fn(async ({ projectId }: { projectId?: string } = {}) => {
+  events.push(`push token ${projectId}`);
+  return { type: 'expo', data: pushToken };
 });
 
 export const scheduleNotificationAsync = jest.fn(async (request: Request) => {
@@ -39,11 +53,21 @@ export const fakeNotifications = {
     scheduled.clear();
     events.length = 0;
     permission = 'granted';
+    promptAnswer = null;
+    pushToken = 'ExponentPushToken[fake-device-token]';
     nextId = 1;
     jest.clearAllMocks();
   },
   setPermission(status: 'granted' | 'denied' | 'undetermined'): void {
     permission = status;
+  },
+  /** The permission as it stands before any prompt, and what the prompt makes of it. */
+  setPermissionPrompt(before: 'granted' | 'denied' | 'undetermined', answer: 'granted' | 'denied'): void {
+    permission = before;
+    promptAnswer = answer;
+  },
+  setPushToken(token: string): void {
+    pushToken = token;
   },
   /** The notification fires: the platform no longer holds it. */
   fire(id: string): void {
