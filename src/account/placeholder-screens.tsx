@@ -2,7 +2,5 @@
 import { placeholder } from '../components/placeholder-screen';
 
 export const EditProfile = placeholder('Edit Profile');
-export const NotificationsScreen = placeholder('Notifications');
-export const AnnouncementsScreen = placeholder('Announcements');
 export const HelpScreen = placeholder('Help & Support');
 export const PrivacyPolicyScreen = placeholder('Privacy Policy');
