@@ -1,5 +1,4 @@
 // Screens whose own content comes later; each shows its header and title meanwhile.
 import { placeholder } from '../components/placeholder-screen';
 
-export const HelpScreen = placeholder('Help & Support');
 export const PrivacyPolicyScreen = placeholder('Privacy Policy');
