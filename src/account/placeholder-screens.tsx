@@ -1,4 +1,1 @@
 // Screens whose own content comes later; each shows its header and title meanwhile.
-import { placeholder } from '../components/placeholder-screen';
-
-export const PrivacyPolicyScreen = placeholder('Privacy Policy');
