@@ -50,6 +50,8 @@ export function SettingItem({ label, value, onToggle, disabled = false }: Settin
         disabled={disabled}
         trackColor={{ false: theme.border, true: theme.primary }}
         thumbColor="#FFFFFF"
+        // The web build colours an "on" thumb with its own teal unless told otherwise.
+        {...({ activeThumbColor: '#FFFFFF' } as object)}
       />
     </View>
   );
