@@ -1,17 +1,18 @@
 // `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
-// Chromium run: the time to the first screen (median of a few cold loads) and from pressing "Verify & Login" to
-// home drawn; and the web and Android bundle sizes. It prints the figures and checks no threshold.
+// Chromium run: the time to the first screen (median of a few cold loads), from pressing "Verify & Login" to
+// home drawn, and from pressing "Dark Mode" in settings to the screen drawn dark (beside a bare page's switch
+// recolouring a view); and the web and Android bundle sizes. It prints the figures and checks no threshold.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_MOBILE } from '../test/backend/fixtures';
+import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
 import { createBackend, type Backend } from '../test/backend/server';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
-import { serveStatic } from '../e2e/lib/static-server';
+import { BLANK_PAGE_PATH, serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
 
 const LOADS = 5;
@@ -39,7 +40,26 @@ function writeBareApp(dir: string) {
     '',
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
+  const switchRoute = [
+    "import { useState } from 'react';",
+    "import { Switch, Text, View } from 'react-native';",
+    '',
+    'export default function SwitchPage() {',
+    '  const [dark, setDark] = useState(false);',
+    '  return (',
+    `    <View testID="${DARK_TARGET.bare}" style={{ flex: 1, backgroundColor: dark ? '#121212' : '#F9F9F9' }}>`,
+    '      <Text>Bare switch</Text>',
+    '      <Switch accessibilityLabel="Dark Mode" value={dark} onValueChange={setDark} />',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+  ];
+  writeFileSync(join(dir, 'src', 'app', 'switch.tsx'), switchRoute.join('\n'));
 }
+
+/** The views whose background the dark-mode switch turns to the dark theme's, by test id. */
+const DARK_TARGET = { app: 'settings-screen', bare: 'bare-screen', colour: 'rgb(18, 18, 18)' };
 
 type DrawnTarget = { text?: string; selector?: string };
 
@@ -110,6 +130,60 @@ async function timeToHome(browser: Browser, url: string, backend: Backend): Prom
   }
 }
 
+/**
+ * Median ms from the press on the "Dark Mode" switch to the first frame in which the view `testId` has the dark
+ * background, over LOADS fresh loads of `url` (after `prepare`, which may seed the store).
+ */
+async function timeToDark(browser: Browser, url: string, testId: string, prepare?: (page: Page) => Promise<void>): Promise<Timing> {
+  const times: number[] = [];
+  try {
+    for (let load = 0; load < LOADS; load += 1) {
+      const context = await browser.newContext(PHONE);
+      context.setDefaultTimeout(15_000);
+      const page = await context.newPage();
+      try {
+        await prepare?.(page);
+        await page.goto(url);
+        const toggle = page.getByRole('switch', { name: 'Dark Mode', exact: true }).filter({ visible: true });
+        await toggle.waitFor();
+        await page.evaluate(
+          ({ id, colour }) => {
+            const state = window as unknown as { __pressAt?: number; __drawnAt?: number };
+            document.addEventListener('pointerdown', () => (state.__pressAt = performance.now()), { capture: true, once: true });
+            const dark = () =>
+              Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
+                (node) => getComputedStyle(node).backgroundColor === colour,
+              );
+            const check = () => {
+              if (state.__pressAt !== undefined && dark()) state.__drawnAt = performance.now();
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { id: testId, colour: DARK_TARGET.colour },
+        );
+        await toggle.click();
+        const drawn = await drawnAt(page);
+        times.push(drawn - (await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt)));
+      } finally {
+        await context.close();
+      }
+    }
+  } catch (error) {
+    return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
+  }
+  return { ms: times.sort((a, b) => a - b)[Math.floor(times.length / 2)] };
+}
+
+/** A returning user's device: the seed user's session and the walkthrough seen. */
+async function seedSignedIn(page: Page, appUrl: string) {
+  await page.goto(appUrl + BLANK_PAGE_PATH);
+  await page.evaluate((session) => {
+    window.localStorage.setItem('userSession', session);
+    window.localStorage.setItem('kestrova_has_seen_onboarding', 'true');
+  }, JSON.stringify(SEED_USER));
+}
+
 function show(value: number | null, unit: Figure['unit']): string {
   if (value === null) return '—';
   return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024 / 1024).toFixed(2)} MB`;
@@ -172,6 +246,10 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    const darkApp = await timeToDark(browser, `${appServer.url}/settings`, DARK_TARGET.app, (page) =>
+      seedSignedIn(page, appServer.url),
+    );
+    const darkBare = await timeToDark(browser, `${bareServer.url}/switch`, DARK_TARGET.bare);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -181,6 +259,13 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: '"Dark Mode" to the screen drawn dark',
+        app: darkApp.ms,
+        bare: darkBare.ms,
+        unit: 'ms',
+        note: [darkApp.note, darkBare.note && `bare page ${darkBare.note}`].filter(Boolean).join('; ') || undefined,
       },
       {
         label: 'web bundle (JavaScript)',
