@@ -5,32 +5,33 @@ import { usersArea } from '../../test/backend/routes/users';
 import { STORAGE_KEYS } from '../lib/app-facts';
 import { backendUrl, waitUntil } from '../lib/app-steps';
 import type { Journey } from '../lib/helpers';
-import { answerDialogs, waitForDialog } from './steps/account-steps';
 
 const QUESTION =
   'Delete Account\n\nThis permanently deletes your account and all associated data — clients, invoices, insurance requests, favorites, and history. This cannot be undone.';
 
 const accountDeletion: Journey = async (page, h) => {
-  const dialogs = answerDialogs(page);
   const session = JSON.stringify(OTHER_USER);
   await h.seedStorage({ [STORAGE_KEYS.session]: session, [STORAGE_KEYS.walkthroughSeen]: 'true' });
   await h.open('/settings');
   await h.waitForText('Danger Zone');
   await h.screenshot('settings');
 
-  dialogs.answers.push('dismiss');
+  h.answerDialogs(false);
   await h.clickLabel('Delete Account');
-  await waitForDialog(dialogs, QUESTION);
+  await h.waitForDialog(QUESTION, { since: 0 });
   await page.waitForTimeout(300);
   h.check(h.requests('DELETE /api/account').length === 0, '"Cancel" sent the deletion');
 
   h.backend.setFailure('DELETE /api/account', { mode: 'unsuccessful', message: 'Accounts with unpaid invoices cannot be deleted', times: 1 });
+  h.answerDialogs(true);
+  const asked = h.dialogs().length;
   await h.clickLabel('Delete Account');
-  await waitForDialog(dialogs, 'Error\n\nAccounts with unpaid invoices cannot be deleted');
+  await h.waitForDialog('Error\n\nAccounts with unpaid invoices cannot be deleted', { since: asked });
   h.check(h.path() === '/settings', `a refused deletion left settings for ${h.path()}`);
   h.check((await h.readStorage(STORAGE_KEYS.session)) === session, 'a refused deletion changed the session');
   await h.screenshot('deletion refused');
 
+  h.answerDialogs(true);
   await h.clickLabel('Delete Account');
   await h.waitForPath('/login');
   await h.waitForText('Welcome Back');

@@ -4,7 +4,7 @@
 import { SEED_MOBILE } from '../../test/backend/fixtures';
 import { openSignedIn, waitUntil } from '../lib/app-steps';
 import type { Journey } from '../lib/helpers';
-import { answerDialogs, backgroundOf, expectOpened, recordOpenedLinks, waitForDialog } from './steps/account-steps';
+import { backgroundOf, expectOpened, recordOpenedLinks } from './steps/account-steps';
 
 const LIGHT = 'rgb(249, 249, 249)';
 const DARK = 'rgb(18, 18, 18)';
@@ -13,7 +13,6 @@ const PUSH_REASON =
 const LOCK_REASON = 'Not available\n\nSet up Face ID / Fingerprint unlock in your device settings first.';
 
 const accountSettings: Journey = async (page, h) => {
-  const dialogs = answerDialogs(page);
   await recordOpenedLinks(page);
   const toggle = (name: string) => page.getByRole('switch', { name, exact: true }).filter({ visible: true });
   const waitForBackground = (colour: string) =>
@@ -39,13 +38,13 @@ const accountSettings: Journey = async (page, h) => {
   await waitForBackground(LIGHT);
 
   await toggle('Push Notifications').click();
-  await waitForDialog(dialogs, PUSH_REASON);
+  await h.waitForDialog(PUSH_REASON, { since: 0 });
   h.check(!(await toggle('Push Notifications').isChecked()), 'the push switch stayed on');
   h.check(h.requests('POST /api/push-tokens').length === 0, 'a push token was sent');
   h.check((await h.readStorage('pushNotificationsEnabled')) === null, 'push was stored');
 
   await toggle('Require Face/Fingerprint unlock').click();
-  await waitForDialog(dialogs, LOCK_REASON);
+  await h.waitForDialog(LOCK_REASON, { since: 0 });
   h.check(!(await toggle('Require Face/Fingerprint unlock').isChecked()), 'the lock switch stayed on');
   h.check((await h.readStorage('kestrova_biometric_lock_enabled')) !== 'true', 'the lock was stored as on');
   await h.screenshot('push and lock refused');

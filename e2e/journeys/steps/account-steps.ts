@@ -1,31 +1,8 @@
-// Steps the account journeys share: answering the app's browser dialogs, seeing what the app hands to the
-// browser to open, and reading a screen's computed background.
+// Steps the account journeys share: seeing what the app hands to the browser to open, and reading a screen's
+// computed background.
 import type { Page } from 'playwright-core';
 
 import type { JourneyHelpers } from '../../lib/helpers';
-import { waitUntil } from '../../lib/app-steps';
-
-export type DialogLog = {
-  /** Each dialog's text ("Title\n\nMessage") in the order shown. */
-  shown: string[];
-  /** How the next confirmations are answered, in order; alerts are always accepted. */
-  answers: ('accept' | 'dismiss')[];
-};
-
-/** Answers every dialog of the page: alerts by OK, confirmations as `answers` says (OK when it runs out). */
-export function answerDialogs(page: Page): DialogLog {
-  const log: DialogLog = { shown: [], answers: [] };
-  page.on('dialog', (dialog) => {
-    log.shown.push(dialog.message());
-    const answer = dialog.type() === 'confirm' ? (log.answers.shift() ?? 'accept') : 'accept';
-    void (answer === 'accept' ? dialog.accept() : dialog.dismiss());
-  });
-  return log;
-}
-
-export async function waitForDialog(log: DialogLog, text: string) {
-  await waitUntil(() => log.shown.includes(text), `no dialog said ${JSON.stringify(text)}; shown: ${JSON.stringify(log.shown)}`);
-}
 
 /** Keeps what the app asks the browser to open (links, mail) instead of opening it. Call before `open`. */
 export async function recordOpenedLinks(page: Page) {
