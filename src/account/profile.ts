@@ -4,17 +4,28 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { ActivityStats } from '../core/backend/stats-client';
 import { persistPicture } from '../core/device/local-files';
-import { readSession, removeSession, updateSession, type UserSession } from '../core/device/session';
+import { readText } from '../core/device/device-store';
+import {
+  USER_SESSION_KEY,
+  UnreadableSessionError,
+  parseSession,
+  removeSession,
+  updateSession,
+  type UserSession,
+} from '../core/device/session';
 
 export const LOGIN_ROUTE = '/(auth)/login';
 
 export const PICTURE_DENIED_TITLE = 'Permission Denied';
 export const PICTURE_DENIED_TEXT = 'Sorry, we need camera roll permissions to make this work!';
 
-/** The stored session for the focus merge; none when nothing is stored or it cannot be read (logged). */
+/** The stored session for the focus merge; none when nothing is stored or it cannot be read or parsed (logged). */
 export async function readProfileSession(): Promise<UserSession | null> {
   try {
-    return await readSession();
+    const text = await readText(USER_SESSION_KEY);
+    const session = parseSession(text);
+    if (text !== null && !session) throw new UnreadableSessionError();
+    return session;
   } catch (error) {
     console.log('Failed to load profile', error);
     return null;

@@ -8,7 +8,7 @@ import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE } from '../../../test/backend/fixtures';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
 import { fakeFileSystem } from '../../../test/fakes/file-system';
-import { resetStorage, storedValue } from '../../../test/fakes/storage';
+import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { BUSINESS_PROFILES_KEY } from '../../core/device/business-profiles';
@@ -59,7 +59,10 @@ beforeEach(async () => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  restoreStorage();
+  jest.restoreAllMocks();
+});
 
 describe('ProfileScreen', () => {
   test('each focus merges the stored session and reloads both counts', async () => {
@@ -84,6 +87,20 @@ describe('ProfileScreen', () => {
     await settle();
     // Off the network the downloads figure stays; an empty stored name keeps the shown one.
     expect(count('downloads-count')).toBe(3);
+    expect(screen.getByText('Ravi Nair')).toBeTruthy();
+  });
+
+  test.each([
+    ['a session that is no JSON', () => AsyncStorage.setItem(USER_SESSION_KEY, 'not json{')],
+    ['a failing store read', () => failStorage('getItem', USER_SESSION_KEY)],
+  ])('%s is logged and leaves the user data as it was', async (_case, arrange) => {
+    await backend.signIn(OTHER_MOBILE, { name: 'Ravi Nair' });
+    openRoute(ROUTES, '/profile');
+    await screen.findByText('Ravi Nair');
+    await arrange();
+    testRouter.push('/clients');
+    testRouter.back();
+    await eventually(() => expect(console.log).toHaveBeenCalledWith('Failed to load profile', expect.any(Error)));
     expect(screen.getByText('Ravi Nair')).toBeTruthy();
   });
 
