@@ -70,6 +70,16 @@ const accountSettings: Journey = async (page, h) => {
   h.check(await toggle('Posters').isDisabled(), 'the category switches are enabled without the muted list');
   await h.screenshot('categories disabled');
 
+  const requestsBefore = h.requests().length;
+  await h.clickLabel('Change Password');
+  await h.waitForText('Enter your details to update password.');
+  await h.type('Old Password', 'old-secret');
+  await h.clickText('Update');
+  await h.screenshot('password dialog');
+  await h.clickText('Cancel');
+  await page.getByText('Enter your details to update password.').waitFor({ state: 'detached' });
+  h.check(h.requests().length === requestsBefore, 'the password dialog sent something');
+
   await h.clickLabel('Privacy Policy');
   await h.waitForPath('/privacy-policy');
   await h.waitForText('Last Updated: July 2026');
