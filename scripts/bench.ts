@@ -1,7 +1,7 @@
 // `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
 // Chromium run: the time to the first screen (median of a few cold loads), from pressing "Verify & Login" to
-// home drawn, and from pressing "Dark Mode" in settings to the screen drawn dark (beside a bare page's switch
-// recolouring a view); and the web and Android bundle sizes. It prints the figures and checks no threshold.
+// home drawn, to the first card of a long client list, and from pressing "Dark Mode" in settings to the screen
+// drawn dark (beside a bare page's switch recolouring a view); and the web and Android bundle sizes. It prints the figures and checks no threshold.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,9 +10,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
+import { clientsArea } from '../test/backend/routes/clients';
 import { createBackend, type Backend } from '../test/backend/server';
+import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
-import { BLANK_PAGE_PATH, serveStatic } from '../e2e/lib/static-server';
+import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
 
 const LOADS = 5;
@@ -90,6 +92,49 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(recordWhenDrawn, { text });
+    await page.goto(url);
+    times.push(await drawnAt(page));
+    await context.close();
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+const MANY_CLIENTS = 1000;
+
+/** A returning user's device from the page's next load on: the seed user's session and the walkthrough seen. */
+async function seedSignedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([keys, session]) => {
+      window.localStorage.setItem(keys.session, session);
+      window.localStorage.setItem(keys.walkthroughSeen, 'true');
+    },
+    [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
+  );
+}
+
+/**
+ * Median ms from navigation start to the first client card on /clients, signed in, with MANY_CLIENTS clients held
+ * for the seed user (each with tags and an occasion).
+ */
+async function timeToFirstClientCard(browser: Browser, url: string, backend: Backend): Promise<number> {
+  const two = (value: number) => String(value).padStart(2, '0');
+  backend.stateOf(clientsArea).clients = Array.from({ length: MANY_CLIENTS }, (_, at) => ({
+    id: 10_000 + at,
+    mobile: SEED_MOBILE,
+    name: `Client ${at}`,
+    phone: `98${String(at).padStart(8, '0')}`,
+    type: at % 3 === 0 ? 'lead' : 'client',
+    occasion_type: 'birthday',
+    occasion_date: `1990-${two((at % 12) + 1)}-${two((at % 28) + 1)}`,
+    notes: '',
+    tags: `tag ${at % 7}, group ${at % 5}`,
+  }));
+  const times: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await seedSignedIn(page);
+    await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="client-card-"]' });
     await page.goto(url);
     times.push(await drawnAt(page));
     await context.close();
@@ -175,15 +220,6 @@ async function timeToDark(browser: Browser, url: string, testId: string, prepare
   return { ms: times.sort((a, b) => a - b)[Math.floor(times.length / 2)] };
 }
 
-/** A returning user's device: the seed user's session and the walkthrough seen. */
-async function seedSignedIn(page: Page, appUrl: string) {
-  await page.goto(appUrl + BLANK_PAGE_PATH);
-  await page.evaluate((session) => {
-    window.localStorage.setItem('userSession', session);
-    window.localStorage.setItem('kestrova_has_seen_onboarding', 'true');
-  }, JSON.stringify(SEED_USER));
-}
-
 function show(value: number | null, unit: Figure['unit']): string {
   if (value === null) return '—';
   return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024 / 1024).toFixed(2)} MB`;
@@ -246,9 +282,8 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
-    const darkApp = await timeToDark(browser, `${appServer.url}/settings`, DARK_TARGET.app, (page) =>
-      seedSignedIn(page, appServer.url),
-    );
+    const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
+    const darkApp = await timeToDark(browser, `${appServer.url}/settings`, DARK_TARGET.app, seedSignedIn);
     const darkBare = await timeToDark(browser, `${bareServer.url}/switch`, DARK_TARGET.bare);
     console.log('');
     printTable([
@@ -259,6 +294,13 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: `/clients with ${MANY_CLIENTS} clients: first card`,
+        app: firstClientCard,
+        bare: firstBare,
+        unit: 'ms',
+        note: 'against the bare page\'s first draw',
       },
       {
         label: '"Dark Mode" to the screen drawn dark',

@@ -54,7 +54,7 @@ describe('registerForPushNotifications', () => {
   test('with permission granted before: no prompt, the exact body, and push stored as on', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await expect(register()).resolves.toEqual({ success: true });
-    expect(fakeNotifications.events()).toEqual(['channel default', 'permission read', `push token ${PROJECT}`]);
+    expect(fakeNotifications.events()).toEqual(['channel default', 'permission check', `push token ${PROJECT}`]);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
       importance: Notifications.AndroidImportance.HIGH,
@@ -70,9 +70,9 @@ describe('registerForPushNotifications', () => {
 
   test('the channel exists before the prompt, which a first start answers with a grant', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    fakeNotifications.setPermissionPrompt('undetermined', 'granted');
+    fakeNotifications.setPermission('undetermined', 'granted');
     await expect(register()).resolves.toEqual({ success: true });
-    expect(fakeNotifications.events()).toEqual(['channel default', 'permission read', 'permission', `push token ${PROJECT}`]);
+    expect(fakeNotifications.events()).toEqual(['channel default', 'permission check', 'permission', `push token ${PROJECT}`]);
   });
 
   test.each([
@@ -84,11 +84,11 @@ describe('registerForPushNotifications', () => {
     ['Expo Go by its environment', () => ((constants.executionEnvironment = 'storeClient'), register()), PREVIEW_CLIENT_REASON, []],
     [
       'a refused prompt',
-      () => (fakeNotifications.setPermissionPrompt('undetermined', 'denied'), register()),
+      () => (fakeNotifications.setPermission('undetermined', 'denied'), register()),
       PERMISSION_REASON,
-      ['permission read', 'permission'],
+      ['permission check', 'permission'],
     ],
-    ['a build without a project id', () => register(OTHER_MOBILE, ''), NO_PROJECT_REASON, ['permission read']],
+    ['a build without a project id', () => register(OTHER_MOBILE, ''), NO_PROJECT_REASON, ['permission check']],
   ])('%s gives its reason and sends nothing', async (_case, call, reason, events) => {
     await disablePushNotifications();
     await expect(call()).resolves.toEqual({ success: false, reason });

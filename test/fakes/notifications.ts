@@ -6,9 +6,10 @@ type Request = { content: Record<string, unknown>; trigger: Record<string, unkno
 const scheduled = new Map<string, Request>();
 const events: string[] = [];
 let permission = 'granted';
-/** What the permission prompt turns the permission into; none: the prompt leaves it as it is. */
-let promptAnswer: string | null = null;
-let pushToken = 'ExponentPushToken[fake-device-token]';
+// What a request turns the permission into, as the user's answer to the prompt; none keeps it.
+let answer: string | null = null;
+let refuse: ((request: Request) => boolean) | null = null;
+const PUSH_TOKEN = 'ExponentPushToken[fake-device-token]';
 let nextId = 1;
 
 export const AndroidImportance = { DEFAULT: 5, HIGH: 6 };
@@ -20,22 +21,26 @@ export const setNotificationChannelAsync = jest.fn(async (channelId: string, cha
 });
 
 export const getPermissionsAsync = jest.fn(async () => {
-  events.push('permission read');
+  events.push('permission check');
   return { status: permission, granted: permission === 'granted' };
 });
 
 export const requestPermissionsAsync = jest.fn(async () => {
   events.push('permission');
-  if (promptAnswer !== null) permission = promptAnswer;
+  if (answer !== null) permission = answer;
   return { status: permission, granted: permission === 'granted' };
 });
 
 export const getExpoPushTokenAsync = jest.fn(async ({ projectId }: { projectId?: string } = {}) => {
   events.push(`push token ${projectId}`);
-  return { type: 'expo', data: pushToken };
+  return { type: 'expo', data: PUSH_TOKEN };
 });
 
 export const scheduleNotificationAsync = jest.fn(async (request: Request) => {
+  if (refuse?.(request)) {
+    events.push('refused');
+    throw new Error('the notification service refused the request');
+  }
   const id = `notification-${nextId++}`;
   scheduled.set(id, request);
   events.push(`schedule ${id}`);
@@ -53,21 +58,19 @@ export const fakeNotifications = {
     scheduled.clear();
     events.length = 0;
     permission = 'granted';
-    promptAnswer = null;
-    pushToken = 'ExponentPushToken[fake-device-token]';
+    answer = null;
+    refuse = null;
     nextId = 1;
     jest.clearAllMocks();
   },
-  setPermission(status: 'granted' | 'denied' | 'undetermined'): void {
+  /** The permission as it stands; `onRequest` is what asking turns it into (kept when not given). */
+  setPermission(status: 'granted' | 'denied' | 'undetermined', onRequest?: 'granted' | 'denied'): void {
     permission = status;
+    answer = onRequest ?? null;
   },
-  /** The permission as it stands before any prompt, and what the prompt makes of it. */
-  setPermissionPrompt(before: 'granted' | 'denied' | 'undetermined', answer: 'granted' | 'denied'): void {
-    permission = before;
-    promptAnswer = answer;
-  },
-  setPushToken(token: string): void {
-    pushToken = token;
+  /** Scheduling rejects every request `which` picks (every request when not given). */
+  refuseScheduling(which: (request: Request) => boolean = () => true): void {
+    refuse = which;
   },
   /** The notification fires: the platform no longer holds it. */
   fire(id: string): void {

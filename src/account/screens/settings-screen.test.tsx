@@ -165,7 +165,7 @@ describe('push', () => {
   });
 
   test('a refused registration shows its reason and leaves the switch off', async () => {
-    fakeNotifications.setPermissionPrompt('undetermined', 'denied');
+    fakeNotifications.setPermission('undetermined', 'denied');
     await openWith();
     toggle('Push Notifications', true);
     await eventually(() => expect(alerts()).toHaveLength(1));
