@@ -1,6 +1,7 @@
 // `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
-// Chromium run: the time to the first screen (median of a few cold loads) and from pressing "Verify & Login" to
-// home drawn; and the web and Android bundle sizes. It prints the figures and checks no threshold.
+// Chromium run: the time to the first screen (median of a few cold loads), from pressing "Verify & Login" to
+// home drawn, to the first card of a long client list, and from pressing "Dark Mode" in settings to the screen
+// drawn dark (beside a bare page's switch recolouring a view); and the web and Android bundle sizes. It prints the figures and checks no threshold.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,7 +44,26 @@ function writeBareApp(dir: string) {
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
   writeFileSync(join(dir, 'src', 'app', 'toggle.tsx'), BARE_TOGGLE_ROUTE);
+  const switchRoute = [
+    "import { useState } from 'react';",
+    "import { Switch, Text, View } from 'react-native';",
+    '',
+    'export default function SwitchPage() {',
+    '  const [dark, setDark] = useState(false);',
+    '  return (',
+    `    <View testID="${DARK_TARGET.bare}" style={{ flex: 1, backgroundColor: dark ? '#121212' : '#F9F9F9' }}>`,
+    '      <Text>Bare switch</Text>',
+    '      <Switch accessibilityLabel="Dark Mode" value={dark} onValueChange={setDark} />',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+  ];
+  writeFileSync(join(dir, 'src', 'app', 'switch.tsx'), switchRoute.join('\n'));
 }
+
+/** The views whose background the dark-mode switch turns to the dark theme's, by test id. */
+const DARK_TARGET = { app: 'settings-screen', bare: 'bare-screen', colour: 'rgb(18, 18, 18)' };
 
 type DrawnTarget = { text?: string; selector?: string };
 
@@ -83,6 +103,17 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
 
 const MANY_CLIENTS = 1000;
 
+/** A returning user's device from the page's next load on: the seed user's session and the walkthrough seen. */
+async function seedSignedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([keys, session]) => {
+      window.localStorage.setItem(keys.session, session);
+      window.localStorage.setItem(keys.walkthroughSeen, 'true');
+    },
+    [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
+  );
+}
+
 /**
  * Median ms from navigation start to the first client card on /clients, signed in, with MANY_CLIENTS clients held
  * for the seed user (each with tags and an occasion).
@@ -104,13 +135,7 @@ async function timeToFirstClientCard(browser: Browser, url: string, backend: Bac
   for (let load = 0; load < LOADS; load += 1) {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.addInitScript(
-      ([keys, session]) => {
-        window.localStorage.setItem(keys.session, session);
-        window.localStorage.setItem(keys.walkthroughSeen, 'true');
-      },
-      [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
-    );
+    await seedSignedIn(page);
     await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="client-card-"]' });
     await page.goto(url);
     times.push(await drawnAt(page));
@@ -150,6 +175,51 @@ async function timeToHome(browser: Browser, url: string, backend: Backend): Prom
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Median ms from the press on the "Dark Mode" switch to the first frame in which the view `testId` has the dark
+ * background, over LOADS fresh loads of `url` (after `prepare`, which may seed the store).
+ */
+async function timeToDark(browser: Browser, url: string, testId: string, prepare?: (page: Page) => Promise<void>): Promise<Timing> {
+  const times: number[] = [];
+  try {
+    for (let load = 0; load < LOADS; load += 1) {
+      const context = await browser.newContext(PHONE);
+      context.setDefaultTimeout(15_000);
+      const page = await context.newPage();
+      try {
+        await prepare?.(page);
+        await page.goto(url);
+        const toggle = page.getByRole('switch', { name: 'Dark Mode', exact: true }).filter({ visible: true });
+        await toggle.waitFor();
+        await page.evaluate(
+          ({ id, colour }) => {
+            const state = window as unknown as { __pressAt?: number; __drawnAt?: number };
+            document.addEventListener('pointerdown', () => (state.__pressAt = performance.now()), { capture: true, once: true });
+            const dark = () =>
+              Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
+                (node) => getComputedStyle(node).backgroundColor === colour,
+              );
+            const check = () => {
+              if (state.__pressAt !== undefined && dark()) state.__drawnAt = performance.now();
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { id: testId, colour: DARK_TARGET.colour },
+        );
+        await toggle.click();
+        const drawn = await drawnAt(page);
+        times.push(drawn - (await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt)));
+      } finally {
+        await context.close();
+      }
+    }
+  } catch (error) {
+    return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
+  }
+  return { ms: times.sort((a, b) => a - b)[Math.floor(times.length / 2)] };
 }
 
 function show(value: number | null, unit: Figure['unit']): string {
@@ -217,6 +287,8 @@ async function main() {
     const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
     const themeRepaint = await timeThemeRepaint(browser, appServer.url);
     const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
+    const darkApp = await timeToDark(browser, `${appServer.url}/settings`, DARK_TARGET.app, seedSignedIn);
+    const darkBare = await timeToDark(browser, `${bareServer.url}/switch`, DARK_TARGET.bare);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -240,6 +312,13 @@ async function main() {
         bare: toggleRepaint,
         unit: 'ms',
         note: 'median of the seven themes; the bare page flips a square\'s colour',
+      },
+      {
+        label: '"Dark Mode" to the screen drawn dark',
+        app: darkApp.ms,
+        bare: darkBare.ms,
+        unit: 'ms',
+        note: [darkApp.note, darkBare.note && `bare page ${darkBare.note}`].filter(Boolean).join('; ') || undefined,
       },
       {
         label: 'web bundle (JavaScript)',
