@@ -9,8 +9,9 @@ const ROUTES = libraryRoutes({ 'insurance-brands': InsuranceBrandsScreen, 'insur
 
 function open(params: TestRouteParams = {}) {
   // Home first, so that the browser's last back has a screen to go back to.
-  openRoute(ROUTES, '/home');
+  const view = openRoute(ROUTES, '/home');
   testRouter.push(addressOf('/insurance-brands', params));
+  return view;
 }
 
 const title = () => screen.getByTestId('header-title');
@@ -18,7 +19,7 @@ const back = () => fireEvent.press(screen.getByTestId('header-back'));
 
 describe('InsuranceBrandsScreen', () => {
   test('insurers → plans → detail and back up one level at a time, then off the screen', () => {
-    open({ type: 'health' });
+    const view = open({ type: 'health' });
     expect(title()).toHaveTextContent('Health Insurance Brands');
     expect(title().props.numberOfLines).toBe(1);
     for (const brand of brandsOf('health')) expect(screen.getByText(brand.name)).toBeTruthy();
@@ -47,7 +48,7 @@ describe('InsuranceBrandsScreen', () => {
     back();
     expect(title()).toHaveTextContent('Health Insurance Brands');
     back();
-    expect(screen).toHavePathname('/home');
+    expect(view.getPathname()).toBe('/home');
   });
 
   test.each([
