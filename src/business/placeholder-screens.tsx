@@ -1,7 +1,6 @@
 // Screens whose own content comes later; each shows its header and title meanwhile.
 import { placeholder } from '../components/placeholder-screen';
 
-export const InsuranceEditorScreen = placeholder('Insurance Request');
 export const InvoicesScreen = placeholder('Invoices & Quotations');
 export const InvoiceEditorScreen = placeholder('Invoice');
 export const BusinessCardScreen = placeholder('Digital Business Card');
