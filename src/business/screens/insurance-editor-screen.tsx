@@ -283,7 +283,8 @@ const styles = StyleSheet.create({
   typeCard: { width: '31%', alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 14, borderWidth: 1.5 },
   typeLabel: { fontSize: 13, fontWeight: '600' },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // A web input keeps its own width unless allowed to shrink.
+  half: { flex: 1, minWidth: 0 },
   // Above the floating tab bar, as the favourites selection bar.
   footer: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: TAB_BAR_CLEARANCE, borderTopWidth: StyleSheet.hairlineWidth },
   save: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

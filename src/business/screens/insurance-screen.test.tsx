@@ -259,7 +259,7 @@ describe('InsuranceScreen: type cards and the plan-details sheet', () => {
     expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({});
     act(() => testRouter.back());
     await spinnerGone();
-    fireEvent.press(screen.getByTestId('request-2'));
+    fireEvent.press(screen.getByTestId('open-request-2'));
     expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ id: '2' });
   });
 });

@@ -198,33 +198,46 @@ function RequestCard({ request, onOpen, onCollect, onDelete }: RequestCardProps)
   const theme = useTheme();
   const row = requestRow(request);
   const who = request.clientName || 'this client';
+  // The row opens the request, beside (not around) its two icon buttons: buttons do not nest.
   return (
-    <Pressable
+    <View
       testID={`request-${request.id}`}
-      accessibilityRole="button"
-      onPress={onOpen}
       style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
-      <TypeIcon type={row.type} />
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <Text style={[styles.title, { color: theme.text }]}>{row.title}</Text>
-          <View testID="status-badge" style={[styles.badge, { backgroundColor: row.colors.bg }]}>
-            <Text style={[styles.badgeText, { color: row.colors.text }]}>{row.status}</Text>
+      <Pressable testID={`open-request-${request.id}`} accessibilityRole="button" onPress={onOpen} style={styles.open}>
+        <TypeIcon type={row.type} />
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <Text style={[styles.title, { color: theme.text }]}>{row.title}</Text>
+            <View testID="status-badge" style={[styles.badge, { backgroundColor: row.colors.bg }]}>
+              <Text style={[styles.badgeText, { color: row.colors.text }]}>{row.status}</Text>
+            </View>
           </View>
+          <Text style={[styles.client, { color: theme.textLight }]} numberOfLines={1} ellipsizeMode="tail">
+            {row.client}
+          </Text>
+          {row.amount ? <Text style={[styles.amount, { color: theme.text }]}>{row.amount}</Text> : null}
         </View>
-        <Text style={[styles.client, { color: theme.textLight }]} numberOfLines={1} ellipsizeMode="tail">
-          {row.client}
-        </Text>
-        {row.amount ? <Text style={[styles.amount, { color: theme.text }]}>{row.amount}</Text> : null}
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Collect premium from ${who}`} hitSlop={8} onPress={onCollect} style={styles.icon}>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Collect premium from ${who}`}
+        hitSlop={8}
+        onPress={onCollect}
+        style={styles.icon}
+      >
         <Ionicons name="qr-code-outline" size={22} color={theme.primary} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Delete request for ${who}`} hitSlop={8} onPress={onDelete} style={styles.icon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete request for ${who}`}
+        hitSlop={8}
+        onPress={onDelete}
+        style={styles.icon}
+      >
         <Ionicons name="trash-outline" size={22} color="#FF5252" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -236,7 +249,8 @@ const styles = StyleSheet.create({
   cards: { gap: 10, paddingVertical: 12 },
   typeCard: { width: 84, alignItems: 'center', gap: 8, paddingVertical: 12, borderRadius: 16, borderWidth: 1 },
   typeLabel: { fontSize: 13, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 12, borderRadius: 14, borderWidth: 1 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 3 },
   titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   title: { fontSize: 15, fontWeight: '700' },
