@@ -1,6 +1,5 @@
 // The insurance request editor's form: where it starts from (route parameters or a loaded request), what it sends
 // and what its payment sheet collects.
-import type { Id } from '../core/backend/clients-client';
 import { readDecimal } from '../core/backend/invoice-totals';
 import { firstParam } from '../core/frame/navigation';
 import type { InsuranceRequest, SavedInsuranceRequest } from './insurance-client';
@@ -19,18 +18,10 @@ export const REQUEST_STATUSES = [
   { key: 'closed', label: 'Closed' },
 ] as const;
 
-/** The form as typed: every field text but the picked client's id. */
-export type InsuranceRequestForm = {
-  insuranceType: string;
-  requestType: string;
-  clientId: Id | null;
-  clientName: string;
-  clientPhone: string;
-  policyNumber: string;
+/** The form as typed: the request's fields, the amounts as the text in their inputs. */
+export type InsuranceRequestForm = Omit<InsuranceRequest, 'id' | 'sumInsured' | 'premiumAmount'> & {
   sumInsured: string;
   premiumAmount: string;
-  notes: string;
-  status: string;
 };
 
 export const EMPTY_FORM: InsuranceRequestForm = {

@@ -2,7 +2,7 @@
 // detail hands the chosen plan to the request editor.
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
@@ -83,7 +83,8 @@ export function InsuranceBrandsScreen() {
 
 type CardProps = { brand: InsuranceBrand; type: InsuranceType; onPress: () => void };
 
-function BrandCard({ brand, type, onPress }: CardProps) {
+/** A card of the insurer and plan levels: the insurer's badge, the texts given and a chevron. */
+function LevelCard({ brand, onPress, children }: { brand: InsuranceBrand; onPress: () => void; children: ReactNode }) {
   const theme = useTheme();
   return (
     <Pressable
@@ -92,39 +93,38 @@ function BrandCard({ brand, type, onPress }: CardProps) {
       style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
       <InsurerBadge brand={brand} />
-      <View style={styles.cardTexts}>
-        <Text style={[styles.cardTitle, { color: theme.text }]}>{brand.name}</Text>
-        <Text style={[styles.cardLine, { color: theme.textLight }]} numberOfLines={2}>
-          {brand.knownFor}
-        </Text>
-        <Text style={[styles.count, { color: type.color }]}>{planCount(brand)}</Text>
-      </View>
+      <View style={styles.cardTexts}>{children}</View>
       <Ionicons name="chevron-forward" size={20} color={theme.textLight} />
     </Pressable>
+  );
+}
+
+function BrandCard({ brand, type, onPress }: CardProps) {
+  const theme = useTheme();
+  return (
+    <LevelCard brand={brand} onPress={onPress}>
+      <Text style={[styles.cardTitle, { color: theme.text }]}>{brand.name}</Text>
+      <Text style={[styles.cardLine, { color: theme.textLight }]} numberOfLines={2}>
+        {brand.knownFor}
+      </Text>
+      <Text style={[styles.count, { color: type.color }]}>{planCount(brand)}</Text>
+    </LevelCard>
   );
 }
 
 function PlanCard({ brand, plan, type, onPress }: CardProps & { plan: InsurancePlanTier }) {
   const theme = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
-    >
-      <InsurerBadge brand={brand} />
-      <View style={styles.cardTexts}>
-        <View style={styles.nameRow}>
-          <Text style={[styles.cardTitle, styles.planName, { color: theme.text }]}>{plan.name}</Text>
-          <TierPill text={plan.tierLabel} color={type.color} />
-        </View>
-        <Text style={[styles.cardLine, { color: theme.textLight }]} numberOfLines={2}>
-          {plan.idealFor}
-        </Text>
-        <Text style={[styles.cardLine, { color: theme.text }]}>{`Cover: ${plan.coverRange}`}</Text>
+    <LevelCard brand={brand} onPress={onPress}>
+      <View style={styles.nameRow}>
+        <Text style={[styles.cardTitle, styles.planName, { color: theme.text }]}>{plan.name}</Text>
+        <TierPill text={plan.tierLabel} color={type.color} />
       </View>
-      <Ionicons name="chevron-forward" size={20} color={theme.textLight} />
-    </Pressable>
+      <Text style={[styles.cardLine, { color: theme.textLight }]} numberOfLines={2}>
+        {plan.idealFor}
+      </Text>
+      <Text style={[styles.cardLine, { color: theme.text }]}>{`Cover: ${plan.coverRange}`}</Text>
+    </LevelCard>
   );
 }
 

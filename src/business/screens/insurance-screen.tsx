@@ -21,7 +21,7 @@ import {
   type SavedInsuranceRequest,
 } from '../insurance-client';
 import { deleteMessage, requestRow, rowPayment, shownRequests, type RequestFilter } from '../insurance-requests';
-import { INSURANCE_TYPES, type InsuranceType } from '../insurance-types';
+import { INSURANCE_TYPES, type IconName, type InsuranceType } from '../insurance-types';
 import { CollectPaymentModal } from './collect-payment-modal';
 import { TypeIcon } from './insurance-parts';
 import { InsurancePlanDetailsModal } from './insurance-plan-details-modal';
@@ -219,25 +219,17 @@ function RequestCard({ request, onOpen, onCollect, onDelete }: RequestCardProps)
           {row.amount ? <Text style={[styles.amount, { color: theme.text }]}>{row.amount}</Text> : null}
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Collect premium from ${who}`}
-        hitSlop={8}
-        onPress={onCollect}
-        style={styles.icon}
-      >
-        <Ionicons name="qr-code-outline" size={22} color={theme.primary} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Delete request for ${who}`}
-        hitSlop={8}
-        onPress={onDelete}
-        style={styles.icon}
-      >
-        <Ionicons name="trash-outline" size={22} color="#FF5252" />
-      </Pressable>
+      <RowButton label={`Collect premium from ${who}`} icon="qr-code-outline" color={theme.primary} onPress={onCollect} />
+      <RowButton label={`Delete request for ${who}`} icon="trash-outline" color="#FF5252" onPress={onDelete} />
     </View>
+  );
+}
+
+function RowButton({ label, icon, color, onPress }: { label: string; icon: IconName; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.icon}>
+      <Ionicons name={icon} size={22} color={color} />
+    </Pressable>
   );
 }
 
