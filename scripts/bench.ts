@@ -7,8 +7,10 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_MOBILE } from '../test/backend/fixtures';
+import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
+import { insuranceArea, insuranceRequestOf } from '../test/backend/routes/insurance';
+import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { createBackend, type Backend } from '../test/backend/server';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
@@ -110,6 +112,39 @@ async function timeToHome(browser: Browser, url: string, backend: Backend): Prom
   }
 }
 
+/** Median ms from navigation start to the insurance tab's first request row, with `count` requests at the double. */
+async function timeToInsuranceRow(browser: Browser, url: string, backend: Backend, count: number): Promise<Timing> {
+  backend.reset();
+  const state = backend.stateOf(insuranceArea);
+  state.requests = Array.from({ length: count }, (_, index) =>
+    insuranceRequestOf({
+      id: index + 1,
+      mobile: SEED_MOBILE,
+      createdAt: new Date(Date.UTC(2026, 0, 1) + index * 60_000).toISOString(),
+      clientName: `Client ${index + 1}`,
+      premiumAmount: 1000 + index,
+    }),
+  );
+  const storage = { [STORAGE_KEYS.session]: JSON.stringify(SEED_USER), [STORAGE_KEYS.walkthroughSeen]: 'true' };
+  const times: number[] = [];
+  try {
+    for (let load = 0; load < LOADS; load += 1) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, storage);
+      await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="request-"]' });
+      await page.goto(`${url}/insurance`);
+      times.push(await drawnAt(page));
+      await context.close();
+    }
+  } catch (error) {
+    return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
+  }
+  return { ms: times.sort((a, b) => a - b)[Math.floor(times.length / 2)] };
+}
+
 function show(value: number | null, unit: Figure['unit']): string {
   if (value === null) return '—';
   return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024 / 1024).toFixed(2)} MB`;
@@ -172,6 +207,8 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    const manyRequests = await timeToInsuranceRow(browser, appServer.url, backend, 300);
+    const oneRequest = await timeToInsuranceRow(browser, appServer.url, backend, 1);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -181,6 +218,13 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: 'insurance tab to its first row, 300 requests',
+        app: manyRequests.ms,
+        bare: oneRequest.ms,
+        unit: 'ms',
+        note: manyRequests.note ?? oneRequest.note ?? 'the second column is the same tab with 1 request',
       },
       {
         label: 'web bundle (JavaScript)',
