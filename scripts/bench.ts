@@ -10,8 +10,9 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
 import { insuranceArea, insuranceRequestOf } from '../test/backend/routes/insurance';
-import { STORAGE_KEYS } from '../e2e/lib/app-facts';
+import { clientsArea } from '../test/backend/routes/clients';
 import { createBackend, type Backend } from '../test/backend/server';
+import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
@@ -79,6 +80,49 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
   return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
 
+const MANY_CLIENTS = 1000;
+
+/**
+ * Median ms from navigation start to the first client card on /clients, signed in, with MANY_CLIENTS clients held
+ * for the seed user (each with tags and an occasion).
+ */
+async function timeToFirstClientCard(browser: Browser, url: string, backend: Backend): Promise<number> {
+  const two = (value: number) => String(value).padStart(2, '0');
+  backend.stateOf(clientsArea).clients = Array.from({ length: MANY_CLIENTS }, (_, at) => ({
+    id: 10_000 + at,
+    mobile: SEED_MOBILE,
+    name: `Client ${at}`,
+    phone: `98${String(at).padStart(8, '0')}`,
+    type: at % 3 === 0 ? 'lead' : 'client',
+    occasion_type: 'birthday',
+    occasion_date: `1990-${two((at % 12) + 1)}-${two((at % 28) + 1)}`,
+    notes: '',
+    tags: `tag ${at % 7}, group ${at % 5}`,
+  }));
+  return medianSignedInDraw(browser, url, '[data-testid^="client-card-"]');
+}
+
+/** Median ms from navigation start to `selector` drawn at `url`, over LOADS cold loads of a signed-in device. */
+async function medianSignedInDraw(browser: Browser, url: string, selector: string): Promise<number> {
+  const times: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([keys, session]) => {
+        window.localStorage.setItem(keys.session, session);
+        window.localStorage.setItem(keys.walkthroughSeen, 'true');
+      },
+      [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
+    );
+    await page.addInitScript(recordWhenDrawn, { selector });
+    await page.goto(url);
+    times.push(await drawnAt(page));
+    await context.close();
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
 type Timing = { ms: number | null; note?: string };
 
 /** Ms from the press on "Verify & Login" to home's tab bar drawn, for the registered seed number. */
@@ -125,24 +169,11 @@ async function timeToInsuranceRow(browser: Browser, url: string, backend: Backen
       premiumAmount: 1000 + index,
     }),
   );
-  const storage = { [STORAGE_KEYS.session]: JSON.stringify(SEED_USER), [STORAGE_KEYS.walkthroughSeen]: 'true' };
-  const times: number[] = [];
   try {
-    for (let load = 0; load < LOADS; load += 1) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await page.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      }, storage);
-      await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="request-"]' });
-      await page.goto(`${url}/insurance`);
-      times.push(await drawnAt(page));
-      await context.close();
-    }
+    return { ms: await medianSignedInDraw(browser, `${url}/insurance`, '[data-testid^="request-"]') };
   } catch (error) {
     return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
   }
-  return { ms: times.sort((a, b) => a - b)[Math.floor(times.length / 2)] };
 }
 
 function show(value: number | null, unit: Figure['unit']): string {
@@ -209,6 +240,7 @@ async function main() {
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
     const manyRequests = await timeToInsuranceRow(browser, appServer.url, backend, 300);
     const oneRequest = await timeToInsuranceRow(browser, appServer.url, backend, 1);
+    const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -225,6 +257,13 @@ async function main() {
         bare: oneRequest.ms,
         unit: 'ms',
         note: manyRequests.note ?? oneRequest.note ?? 'the second column is the same tab with 1 request',
+      },
+      {
+        label: `/clients with ${MANY_CLIENTS} clients: first card`,
+        app: firstClientCard,
+        bare: firstBare,
+        unit: 'ms',
+        note: 'against the bare page\'s first draw',
       },
       {
         label: 'web bundle (JavaScript)',
