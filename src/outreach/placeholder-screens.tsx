@@ -2,7 +2,6 @@
 import { placeholder } from '../components/placeholder-screen';
 
 export const ClientsScreen = placeholder('Clients');
-export const ScheduledSendsScreen = placeholder('Scheduled Reminders');
 export const TestimonialsScreen = placeholder('Testimonials');
 export const ReferralScreen = placeholder('Referrals');
 export const PerformanceStatsScreen = placeholder('Performance');
