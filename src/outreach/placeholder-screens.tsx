@@ -2,6 +2,5 @@
 import { placeholder } from '../components/placeholder-screen';
 
 export const ClientsScreen = placeholder('Clients');
-export const TestimonialsScreen = placeholder('Testimonials');
 export const ReferralScreen = placeholder('Referrals');
 export const PerformanceStatsScreen = placeholder('Performance');
