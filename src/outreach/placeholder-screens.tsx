@@ -2,5 +2,4 @@
 import { placeholder } from '../components/placeholder-screen';
 
 export const ClientsScreen = placeholder('Clients');
-export const ReferralScreen = placeholder('Referrals');
 export const PerformanceStatsScreen = placeholder('Performance');
