@@ -2,4 +2,3 @@
 import { placeholder } from '../components/placeholder-screen';
 
 export const ClientsScreen = placeholder('Clients');
-export const PerformanceStatsScreen = placeholder('Performance');
