@@ -187,6 +187,7 @@ export function GroupsScreen() {
                 key={String(client.id)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 onPress={() => setForm((current) => ({ ...current, memberIds: toggleMember(current.memberIds, client.id) }))}
                 style={[styles.memberRow, { borderColor: theme.border }]}
               >
