@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
@@ -68,7 +68,8 @@ export function PerformanceStatsScreen() {
       ) : !hasContent(stats, summary) ? (
         <EmptyState icon="bar-chart-outline" text={EMPTY_TEXT} />
       ) : (
-        <ScreenScroll contentContainerStyle={styles.content}>
+        // Nothing in it takes focus, so on the web the region itself must, for keyboard scrolling.
+        <ScreenScroll contentContainerStyle={styles.content} focusable={Platform.OS === 'web'}>
           {stats ? <ActivityBlocks theme={theme} stats={stats} /> : null}
           {summary ? <SummaryBlocks theme={theme} summary={summary} /> : null}
         </ScreenScroll>
