@@ -13,6 +13,7 @@ import { createBackend, type Backend } from '../test/backend/server';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
+import { outreachRatios, printOutreachRatios } from './bench-outreach';
 
 const LOADS = 5;
 const BARE_TEXT = 'Bare expo-router page';
@@ -172,6 +173,7 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    const outreach = await outreachRatios(browser, backend, appServer.url);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -195,6 +197,7 @@ async function main() {
         unit: 'bytes',
       },
     ]);
+    printOutreachRatios(outreach);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.close();

@@ -4,9 +4,8 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import type { Journey } from '../lib/helpers';
+import { nextShared, recordShares } from '../lib/share-recorder';
 import { openSignedIn } from '../lib/app-steps';
-
-type Shared = { text?: string };
 
 const referral: Journey = async (page, h) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -30,18 +29,9 @@ const referral: Journey = async (page, h) => {
   h.check(copied === 'ASHA2025', `the clipboard holds ${JSON.stringify(copied)}`);
   await h.waitForText('Copy', 4000);
 
-  await page.evaluate(() => {
-    const record = window as unknown as { shared?: Shared };
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: Shared) => {
-        record.shared = data;
-      },
-    });
-  });
+  await recordShares(page);
   await h.clickText('Share');
-  await page.waitForFunction(() => (window as unknown as { shared?: Shared }).shared !== undefined);
-  const shared = await page.evaluate(() => (window as unknown as { shared: Shared }).shared);
+  const shared = await nextShared(page);
   h.check(
     shared.text === 'Join me on Kestrova! Use my referral code ASHA2025 when you sign up.',
     `the invitation was ${JSON.stringify(shared)}`,

@@ -5,14 +5,13 @@ import { PNG } from 'pngjs';
 import { SEED_MOBILE } from '../../test/backend/fixtures';
 import { testimonialsArea } from '../../test/backend/routes/testimonials';
 import type { Journey } from '../lib/helpers';
+import { nextShared, recordShares } from '../lib/share-recorder';
 import { openSignedIn, waitUntil } from '../lib/app-steps';
 
 const POSTER = [0x7c, 0x3a, 0xed];
 // The share rows' colours: none may reach the captured file.
 const TARGET_COLOURS = ['#25D366', '#E1306C', '#1877F2', '#229ED9'].map((hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)));
 const near = (pixel: number[], colour: number[], tolerance: number) => colour.every((value, i) => Math.abs(pixel[i] - value) <= tolerance);
-
-type Shared = { url?: string; dialogTitle?: string };
 
 const testimonials: Journey = async (page, h) => {
   const state = h.backend.stateOf(testimonialsArea);
@@ -57,18 +56,9 @@ const testimonials: Journey = async (page, h) => {
   // The web build has no gallery to save to.
   await h.waitForDialog('Permission Denied\n\nWe need access to your gallery to save the poster.', { since: sinceDownload });
 
-  await page.evaluate(() => {
-    const record = window as unknown as { shared?: Shared };
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: Shared) => {
-        record.shared = data;
-      },
-    });
-  });
+  await recordShares(page);
   await h.clickLabel('Share to Telegram');
-  await page.waitForFunction(() => (window as unknown as { shared?: Shared }).shared !== undefined);
-  const shared = await page.evaluate(() => (window as unknown as { shared: Shared }).shared);
+  const shared = await nextShared(page);
   h.check(shared.dialogTitle === 'Share to Telegram', `the share sheet was titled ${shared.dialogTitle}`);
   h.check(shared.url?.startsWith('data:image/png;base64,'), `the shared file is ${shared.url?.slice(0, 30)}`);
   const png = PNG.sync.read(Buffer.from(shared.url!.split(',')[1], 'base64'));

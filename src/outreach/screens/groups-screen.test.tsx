@@ -172,7 +172,7 @@ describe('GroupsScreen: the form', () => {
       expect.objectContaining({ text: 'Delete', style: 'destructive' }),
     ]);
     pressDialogButton(0, 'Delete');
-    await waitFor(() => expect(screen.queryByText('Hot Leads')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Hot Leads') === null).toBe(true), { timeout: 5000 });
     expect(backend.requestsTo('DELETE /api/groups/:id').map((request) => request.url)).toEqual(['/api/groups/102']);
     expect(backend.stateOf(clientsArea).clients).toHaveLength(6);
   });

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -32,6 +31,10 @@ import {
   toggleMember,
   type SendSession,
 } from '../groups-rules';
+import { HeaderAddButton } from './header-add-button';
+import { deleteThenReload, saveOrSay, useFocusedLoad, useSingleRun } from './screen-loads';
+
+const readGroupsAndClients = () => Promise.all([listGroups(), listClients()]);
 
 const EMPTY_TEXT =
   'No groups yet. Add clients first, then group them here (e.g. “VIP Clients”) to message everyone at once.';
@@ -41,35 +44,16 @@ export function GroupsScreen() {
   const theme = useTheme();
   const [groups, setGroups] = useState<BroadcastGroup[]>([]);
   const [clients, setClients] = useState<Client[]>([]);
-  const [loading, setLoading] = useState(true);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<GroupForm>(EMPTY_GROUP_FORM);
-  const [saving, setSaving] = useState(false);
   const [session, setSession] = useState<SendSession | null>(null);
-  const latestLoad = useRef(0);
-  const savingNow = useRef(false);
   const opening = useRef(false);
-
-  const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    setLoading(true);
-    try {
-      const [loadedGroups, loadedClients] = await Promise.all([listGroups(), listClients()]);
-      if (ticket !== latestLoad.current) return;
-      setGroups(loadedGroups);
-      setClients(loadedClients);
-    } catch {
-      // The lists keep what they showed.
-    } finally {
-      if (ticket === latestLoad.current) setLoading(false);
-    }
+  const show = useCallback(([loadedGroups, loadedClients]: [BroadcastGroup[], Client[]]) => {
+    setGroups(loadedGroups);
+    setClients(loadedClients);
   }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { loading, load } = useFocusedLoad(readGroupsAndClients, show);
+  const { busy: saving, run } = useSingleRun();
 
   const openForm = (next: GroupForm) => {
     setForm(next);
@@ -81,34 +65,18 @@ export function GroupsScreen() {
       showDialog('Missing info', 'Give the group a name and pick at least one client.');
       return;
     }
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      // Signed out or refused: the sheet keeps the name and ticks for another try.
-      if ((await saveGroup(form)) === null) {
-        showDialog('Error', 'Could not save the group.');
-        return;
-      }
-      setFormOpen(false);
-      void load();
-    } catch {
-      // Not sent: the sheet stays as it is.
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    await run(() =>
+      saveOrSay(() => saveGroup(form), 'Could not save the group.', () => {
+        setFormOpen(false);
+        void load();
+      }),
+    );
   };
 
   const handleDelete = (group: BroadcastGroup) =>
-    confirmDestructive('Delete Group', `Remove "${group.name}"?`, 'Delete', async () => {
-      try {
-        await deleteGroup(group.id);
-      } catch {
-        return;
-      }
-      void load();
-    });
+    confirmDestructive('Delete Group', `Remove "${group.name}"?`, 'Delete', () =>
+      deleteThenReload(() => deleteGroup(group.id), load),
+    );
 
   const handleStartSend = (group: BroadcastGroup) => {
     const started = startSend(group, clients);
@@ -134,16 +102,7 @@ export function GroupsScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title="Broadcast Groups"
-        action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="New group"
-            hitSlop={12}
-            onPress={() => openForm(EMPTY_GROUP_FORM)}
-          >
-            <Ionicons name="add-circle-outline" size={28} color={theme.primary} />
-          </Pressable>
-        }
+        action={<HeaderAddButton label="New group" onPress={() => openForm(EMPTY_GROUP_FORM)} />}
       />
       {loading ? (
         <LoadingSpinner />

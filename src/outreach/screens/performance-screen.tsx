@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
@@ -27,11 +26,15 @@ import {
   statusWords,
   wholeRupees,
 } from '../performance-figures';
+import { useFocusedLoad } from './screen-loads';
 
 const EMPTY_TEXT =
   'No activity yet — your stats will show up here once you start downloading/sharing designs or logging clients and requests.';
 const AMBER = '#F59E0B';
 const ORANGE = '#F97316';
+
+// Both at once; a read that failed outright keeps what the earlier load held.
+const readBoth = () => Promise.allSettled([fetchActivityStats(), fetchPerformanceSummary()]);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -40,25 +43,11 @@ export function PerformanceStatsScreen() {
   const theme = useTheme();
   const [stats, setStats] = useState<ActivityStats | null>(null);
   const [summary, setSummary] = useState<PerformanceSummary | null>(null);
-  const [loading, setLoading] = useState(true);
-  const latestLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    setLoading(true);
-    // Both at once; a read that failed outright keeps what the earlier load held.
-    const [statsRead, summaryRead] = await Promise.allSettled([fetchActivityStats(), fetchPerformanceSummary()]);
-    if (ticket !== latestLoad.current) return;
+  const show = useCallback(([statsRead, summaryRead]: Awaited<ReturnType<typeof readBoth>>) => {
     if (statsRead.status === 'fulfilled') setStats(statsRead.value);
     if (summaryRead.status === 'fulfilled') setSummary(summaryRead.value);
-    setLoading(false);
   }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { loading } = useFocusedLoad(readBoth, show);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
@@ -16,6 +15,8 @@ import {
 import { showDialog } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { DEFAULT_REMINDER_TIME, reminderMoment } from '../scheduled-sends-moment';
+import { HeaderAddButton } from './header-add-button';
+import { useFocusedLoad, useSingleRun } from './screen-loads';
 
 const HINT =
   "These remind you at the chosen time to open WhatsApp and send — there's no way for any app to send messages while closed without WhatsApp's paid Business API.";
@@ -30,25 +31,9 @@ export function ScheduledSendsScreen() {
   const [sends, setSends] = useState<ScheduledSend[]>([]);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ReminderForm>(EMPTY_FORM);
-  const [scheduling, setScheduling] = useState(false);
-  const latestLoad = useRef(0);
-  const schedulingNow = useRef(false);
-
-  const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    try {
-      const list = await listScheduledSends();
-      if (ticket === latestLoad.current) setSends(list);
-    } catch {
-      // An unreadable store keeps the list as it was.
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  // No spinner here: until the first read ends the list is empty.
+  const { load } = useFocusedLoad(listScheduledSends, setSends);
+  const { busy: scheduling, run } = useSingleRun();
 
   const edit = (field: keyof ReminderForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
@@ -63,25 +48,21 @@ export function ScheduledSendsScreen() {
       showDialog('Invalid date/time', 'Pick a valid date and time in the future (YYYY-MM-DD).');
       return;
     }
-    if (schedulingNow.current) return;
-    schedulingNow.current = true;
-    setScheduling(true);
-    try {
-      const added = await addScheduledSend({ label, when, message });
-      if (!added) {
-        showDialog('Permission needed', 'Enable notifications to schedule reminders.');
-        return;
+    await run(async () => {
+      try {
+        const added = await addScheduledSend({ label, when, message });
+        if (!added) {
+          showDialog('Permission needed', 'Enable notifications to schedule reminders.');
+          return;
+        }
+        setForm(EMPTY_FORM);
+        setFormOpen(false);
+        void load();
+      } catch {
+        // The notification could not be planned or the list not stored: nothing was kept, the sheet keeps its values.
+        showDialog('Error', 'Could not schedule the reminder.');
       }
-      setForm(EMPTY_FORM);
-      setFormOpen(false);
-      void load();
-    } catch {
-      // The notification could not be planned or the list not stored: nothing was kept, the sheet keeps its values.
-      showDialog('Error', 'Could not schedule the reminder.');
-    } finally {
-      schedulingNow.current = false;
-      setScheduling(false);
-    }
+    });
   };
 
   const handleCancel = (send: ScheduledSend) =>
@@ -105,11 +86,7 @@ export function ScheduledSendsScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title="Scheduled Reminders"
-        action={
-          <Pressable accessibilityRole="button" accessibilityLabel="New reminder" hitSlop={12} onPress={() => setFormOpen(true)}>
-            <Ionicons name="add-circle-outline" size={28} color={theme.primary} />
-          </Pressable>
-        }
+        action={<HeaderAddButton label="New reminder" onPress={() => setFormOpen(true)} />}
       />
       <Text style={[styles.hint, { color: theme.textLight }]}>{HINT}</Text>
       <ScreenList

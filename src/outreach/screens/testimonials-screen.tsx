@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -22,6 +21,8 @@ import { SHARE_TARGETS, shareToTarget } from '../../core/device/share';
 import { confirmDestructive, showDialog } from '../../core/dialog';
 import type { Theme } from '../../core/frame/theme';
 import { useTheme } from '../../core/frame/user-context';
+import { HeaderAddButton } from './header-add-button';
+import { deleteThenReload, saveOrSay, useFocusedLoad, useSingleRun } from './screen-loads';
 
 const STAR_COLOUR = '#F59E0B';
 const POSTER_COLOUR = '#7C3AED';
@@ -33,77 +34,36 @@ const EMPTY_TEXT = 'No testimonials yet. Add a customer quote to turn it into a 
 export function TestimonialsScreen() {
   const theme = useTheme();
   const [testimonials, setTestimonials] = useState<Testimonial[]>([]);
-  const [loading, setLoading] = useState(true);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<TestimonialForm>(EMPTY_FORM);
-  const [saving, setSaving] = useState(false);
   const [poster, setPoster] = useState<Testimonial | null>(null);
-  const latestLoad = useRef(0);
-  const savingNow = useRef(false);
-
-  const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    setLoading(true);
-    try {
-      const list = await listTestimonials();
-      if (ticket === latestLoad.current) setTestimonials(list);
-    } catch {
-      // The list keeps what it showed.
-    } finally {
-      if (ticket === latestLoad.current) setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { loading, load } = useFocusedLoad(listTestimonials, setTestimonials);
+  const { busy: saving, run } = useSingleRun();
 
   const handleSave = async () => {
     if (!form.customerName || !form.quote) {
       showDialog('Missing info', 'Customer name and quote are required.');
       return;
     }
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      // Refused or signed out: the form keeps its values for another try.
-      if ((await addTestimonial(form)) === null) {
-        showDialog('Error', 'Could not save the testimonial.');
-        return;
-      }
-      setForm(EMPTY_FORM);
-      setFormOpen(false);
-      void load();
-    } catch {
-      // Not sent: the form stays open with its values.
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    await run(() =>
+      saveOrSay(() => addTestimonial(form), 'Could not save the testimonial.', () => {
+        setForm(EMPTY_FORM);
+        setFormOpen(false);
+        void load();
+      }),
+    );
   };
 
   const handleDelete = (testimonial: Testimonial) =>
-    confirmDestructive('Delete', 'Remove this testimonial?', 'Delete', async () => {
-      try {
-        await deleteTestimonial(testimonial.id);
-      } catch {
-        return;
-      }
-      void load();
-    });
+    confirmDestructive('Delete', 'Remove this testimonial?', 'Delete', () =>
+      deleteThenReload(() => deleteTestimonial(testimonial.id), load),
+    );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title="Testimonials"
-        action={
-          <Pressable accessibilityRole="button" accessibilityLabel="New testimonial" hitSlop={12} onPress={() => setFormOpen(true)}>
-            <Ionicons name="add-circle" size={30} color={theme.primary} />
-          </Pressable>
-        }
+        action={<HeaderAddButton label="New testimonial" filled onPress={() => setFormOpen(true)} />}
       />
       {loading ? (
         <LoadingSpinner />
