@@ -90,6 +90,14 @@ describe('GroupsScreen: cards and the send', () => {
     expect(screen.queryByTestId('send-sheet')).toBeNull();
   });
 
+  test.each(['GET /api/groups', 'GET /api/clients'])('a dropped %s ends the spinner on the empty state', async (route) => {
+    backend.setFailure(route, { mode: 'drop' });
+    await backend.signIn();
+    openRoute(ROUTES, '/groups');
+    expect(await screen.findByText(/^No groups yet\./)).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
   test('a group whose members were all deleted is an "Empty group" and its form ticks nobody', async () => {
     await open();
     fireEvent.press(screen.getByLabelText('Send to Old Policyholders'));

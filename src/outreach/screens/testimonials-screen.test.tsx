@@ -66,7 +66,14 @@ describe('TestimonialsScreen: list and form', () => {
     expect(fills(openPoster('Quick claim support, very helpful.'))).toEqual([3, 2]);
   });
 
-  test('signed out: the empty state', async () => {
+  test.each([
+    ['signed out', async () => undefined],
+    ['a dropped read', async () => {
+      backend.setFailure('GET /api/testimonials', { mode: 'drop' });
+      await backend.signIn();
+    }],
+  ])('%s: the empty state', async (_case, arrange) => {
+    await arrange();
     openRoute(ROUTES, '/testimonials');
     expect(await screen.findByText('No testimonials yet. Add a customer quote to turn it into a shareable poster.')).toBeTruthy();
   });
