@@ -7,13 +7,16 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_MOBILE } from '../test/backend/fixtures';
+import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
+import { clientsArea } from '../test/backend/routes/clients';
 import { createBackend, type Backend } from '../test/backend/server';
+import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
 import { outreachRatios, printOutreachRatios } from './bench-outreach';
+import { BARE_TOGGLE_ROUTE, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
 
 const LOADS = 5;
 const BARE_TEXT = 'Bare expo-router page';
@@ -40,6 +43,7 @@ function writeBareApp(dir: string) {
     '',
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
+  writeFileSync(join(dir, 'src', 'app', 'toggle.tsx'), BARE_TOGGLE_ROUTE);
 }
 
 type DrawnTarget = { text?: string; selector?: string };
@@ -71,6 +75,44 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(recordWhenDrawn, { text });
+    await page.goto(url);
+    times.push(await drawnAt(page));
+    await context.close();
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+const MANY_CLIENTS = 1000;
+
+/**
+ * Median ms from navigation start to the first client card on /clients, signed in, with MANY_CLIENTS clients held
+ * for the seed user (each with tags and an occasion).
+ */
+async function timeToFirstClientCard(browser: Browser, url: string, backend: Backend): Promise<number> {
+  const two = (value: number) => String(value).padStart(2, '0');
+  backend.stateOf(clientsArea).clients = Array.from({ length: MANY_CLIENTS }, (_, at) => ({
+    id: 10_000 + at,
+    mobile: SEED_MOBILE,
+    name: `Client ${at}`,
+    phone: `98${String(at).padStart(8, '0')}`,
+    type: at % 3 === 0 ? 'lead' : 'client',
+    occasion_type: 'birthday',
+    occasion_date: `1990-${two((at % 12) + 1)}-${two((at % 28) + 1)}`,
+    notes: '',
+    tags: `tag ${at % 7}, group ${at % 5}`,
+  }));
+  const times: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([keys, session]) => {
+        window.localStorage.setItem(keys.session, session);
+        window.localStorage.setItem(keys.walkthroughSeen, 'true');
+      },
+      [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
+    );
+    await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="client-card-"]' });
     await page.goto(url);
     times.push(await drawnAt(page));
     await context.close();
@@ -173,6 +215,9 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
+    const themeRepaint = await timeThemeRepaint(browser, appServer.url);
+    const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
     const outreach = await outreachRatios(browser, backend, appServer.url);
     console.log('');
     printTable([
@@ -183,6 +228,20 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: `/clients with ${MANY_CLIENTS} clients: first card`,
+        app: firstClientCard,
+        bare: firstBare,
+        unit: 'ms',
+        note: 'against the bare page\'s first draw',
+      },
+      {
+        label: 'card theme press to new gradient',
+        app: themeRepaint,
+        bare: toggleRepaint,
+        unit: 'ms',
+        note: 'median of the seven themes; the bare page flips a square\'s colour',
       },
       {
         label: 'web bundle (JavaScript)',

@@ -6,5 +6,3 @@ export const InsuranceBrandsScreen = placeholder('Insurers');
 export const InsuranceEditorScreen = placeholder('Insurance Request');
 export const InvoicesScreen = placeholder('Invoices & Quotations');
 export const InvoiceEditorScreen = placeholder('Invoice');
-export const BusinessCardScreen = placeholder('Digital Business Card');
-export const BusinessProfilesScreen = placeholder('Business Profiles');

@@ -1,4 +1,2 @@
-// Screens whose own content comes later; each shows its header and title meanwhile.
-import { placeholder } from '../components/placeholder-screen';
-
-export const ClientsScreen = placeholder('Clients');
+// Screens whose own content comes later; each shows its header and title meanwhile. None is left here.
+export {};
