@@ -1,9 +1,7 @@
 // The referral code reads back from its QR code with a real reader, copies to the clipboard and goes out in the
 // invitation; a dropped leaderboard leaves the rest, and refused statistics say they could not be loaded.
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
 import type { Journey } from '../lib/helpers';
+import { decodeQrPng } from '../lib/qr-decode';
 import { nextShared, recordShares } from '../lib/share-recorder';
 import { openSignedIn } from '../lib/app-steps';
 
@@ -19,9 +17,8 @@ const referral: Journey = async (page, h) => {
   await h.waitForText('#1');
   await h.screenshot('referrals');
 
-  const pad = PNG.sync.read(await page.getByTestId('referral-qr').screenshot());
-  const read = jsQR(new Uint8ClampedArray(pad.data), pad.width, pad.height);
-  h.check(read?.data === 'ASHA2025', `the QR code reads ${JSON.stringify(read?.data)}`);
+  const read = decodeQrPng(await page.getByTestId('referral-qr').screenshot());
+  h.check(read === 'ASHA2025', `the QR code reads ${JSON.stringify(read)}`);
 
   await h.clickText('Copy');
   await h.waitForText('Copied');
