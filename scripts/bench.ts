@@ -17,6 +17,7 @@ import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
+import { outreachRatios, printOutreachRatios } from './bench-outreach';
 import { BARE_TOGGLE_ROUTE, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
 
 const LOADS = 5;
@@ -317,6 +318,7 @@ async function main() {
     const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
     const darkApp = await timeToDark(browser, `${appServer.url}/settings`, DARK_TARGET.app, seedSignedIn);
     const darkBare = await timeToDark(browser, `${bareServer.url}/switch`, DARK_TARGET.bare);
+    const outreach = await outreachRatios(browser, backend, appServer.url);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -368,6 +370,7 @@ async function main() {
         unit: 'bytes',
       },
     ]);
+    printOutreachRatios(outreach);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.close();
