@@ -1,6 +1,7 @@
 // `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
-// Chromium run: the time to the first screen (median of a few cold loads) and from pressing "Verify & Login" to
-// home drawn; and the web and Android bundle sizes. It prints the figures and checks no threshold.
+// Chromium run: the time to the first screen (median of a few cold loads), from pressing "Verify & Login" to
+// home drawn, to the first card of a long client list, and from pressing "Dark Mode" in settings to the screen
+// drawn dark (beside a bare page's switch recolouring a view); and the web and Android bundle sizes. It prints the figures and checks no threshold.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,13 +10,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
-import { contentArea } from '../test/backend/routes/content';
+import { insuranceArea, insuranceRequestOf } from '../test/backend/routes/insurance';
 import { clientsArea } from '../test/backend/routes/clients';
 import { createBackend, type Backend } from '../test/backend/server';
 import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
+import { HOME_DELAY_MS, timeHomeSections } from './bench-home';
+import { outreachRatios, printOutreachRatios } from './bench-outreach';
 import { BARE_TOGGLE_ROUTE, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
 
 const LOADS = 5;
@@ -44,7 +47,26 @@ function writeBareApp(dir: string) {
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
   writeFileSync(join(dir, 'src', 'app', 'toggle.tsx'), BARE_TOGGLE_ROUTE);
+  const switchRoute = [
+    "import { useState } from 'react';",
+    "import { Switch, Text, View } from 'react-native';",
+    '',
+    'export default function SwitchPage() {',
+    '  const [dark, setDark] = useState(false);',
+    '  return (',
+    `    <View testID="${DARK_TARGET.bare}" style={{ flex: 1, backgroundColor: dark ? '#121212' : '#F9F9F9' }}>`,
+    '      <Text>Bare switch</Text>',
+    '      <Switch accessibilityLabel="Dark Mode" value={dark} onValueChange={setDark} />',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+  ];
+  writeFileSync(join(dir, 'src', 'app', 'switch.tsx'), switchRoute.join('\n'));
 }
+
+/** The views whose background the dark-mode switch turns to the dark theme's, by test id. */
+const DARK_TARGET = { app: 'settings-screen', bare: 'bare-screen', colour: 'rgb(18, 18, 18)' };
 
 type DrawnTarget = { text?: string; selector?: string };
 
@@ -84,9 +106,9 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
 
 const MANY_CLIENTS = 1000;
 
-/** Every page the page loads starts signed in as the seed user, past the walkthrough. */
-function startSignedIn(page: Page) {
-  return page.addInitScript(
+/** A returning user's device from the page's next load on: the seed user's session and the walkthrough seen. */
+async function seedSignedIn(page: Page): Promise<void> {
+  await page.addInitScript(
     ([keys, session]) => {
       window.localStorage.setItem(keys.session, session);
       window.localStorage.setItem(keys.walkthroughSeen, 'true');
@@ -112,12 +134,17 @@ async function timeToFirstClientCard(browser: Browser, url: string, backend: Bac
     notes: '',
     tags: `tag ${at % 7}, group ${at % 5}`,
   }));
+  return medianSignedInDraw(browser, url, '[data-testid^="client-card-"]');
+}
+
+/** Median ms from navigation start to `selector` drawn at `url`, over LOADS cold loads of a signed-in device. */
+async function medianSignedInDraw(browser: Browser, url: string, selector: string): Promise<number> {
   const times: number[] = [];
   for (let load = 0; load < LOADS; load += 1) {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await startSignedIn(page);
-    await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="client-card-"]' });
+    await seedSignedIn(page);
+    await page.addInitScript(recordWhenDrawn, { selector });
     await page.goto(url);
     times.push(await drawnAt(page));
     await context.close();
@@ -158,103 +185,68 @@ async function timeToHome(browser: Browser, url: string, backend: Backend): Prom
   }
 }
 
-/** The delay of every reply of the double while home loads. */
-const HOME_DELAY_MS = 1000;
-const HOME_FIRST_TEXT = 'Marketing Tools';
-const SUGGESTIONS_TEXT = 'Suggested For You';
-
-/** What home draws from the double's replies, all but the suggestions (which wait for the statistics). */
-function homeSectionTargets(backend: Backend): DrawnTarget[] {
-  const { announcement } = backend.stateOf(contentArea);
-  return [
-    { text: announcement?.message ?? '' },
-    { selector: '[data-testid="unread-dot"]' },
-    { text: 'Invoice paid' },
-    { text: 'New Design' },
-    { text: 'Your Favorites' },
-    { text: 'Trending This Week' },
-    // Only the backend's categories hold this one: the grid has left its fallback tiles.
-    { text: 'Festival Specials' },
-    { text: 'Your Brand Kit' },
-    { text: 'documents — tap to view' },
-    { text: 'Your broadcast groups' },
-    { text: 'Downloads this week' },
-    { text: 'Total clients' },
-    { text: 'Upcoming special days' },
-    { text: 'an occasion coming up' },
-    { text: 'Your referrals' },
-    { text: 'What your clients say' },
-  ];
-}
-
-/** Sets window.__homeAt[name] to the time of the frame in which every target of a group first shows. */
-function recordGroupsDrawn(groups: Record<string, DrawnTarget[]>) {
-  const state = window as unknown as { __homeAt?: Record<string, number> };
-  const at: Record<string, number> = (state.__homeAt = {});
-  const text = () => document.body?.textContent ?? '';
-  const shows = (target: DrawnTarget) =>
-    target.selector ? document.querySelector(target.selector) !== null : text().includes(target.text ?? '');
-  const check = () => {
-    for (const [name, targets] of Object.entries(groups)) {
-      if (name in at || !targets.every(shows)) continue;
-      at[name] = -1;
-      requestAnimationFrame(() => (at[name] = performance.now()));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-}
-
-type HomeTiming = { sections: number | null; suggestions: number | null; peak: number; note?: string };
-
-type Answered = { line: string; at: number };
-
-/** The most API reads the double was answering at once, from its log lines ("... (N ms)", logged at the reply). */
-function peakInFlight(answered: readonly Answered[]): number {
-  const edges = answered.filter(({ line }) => line.includes(' /api/')).flatMap(({ line, at }) => {
-    const took = Number(/\((\d+) ms\)$/.exec(line)?.[1] ?? 0);
-    return [
-      { at: at - took, step: 1 },
-      { at, step: -1 },
-    ];
-  });
-  edges.sort((a, b) => a.at - b.at || a.step - b.step);
-  let now = 0;
-  let peak = 0;
-  for (const { step } of edges) peak = Math.max(peak, (now += step));
-  return peak;
-}
-
-/** Ms from home's first frame to its double-fed sections drawn, with every reply of the double delayed. */
-async function timeHomeSections(browser: Browser, url: string, backend: Backend, answered: Answered[]): Promise<HomeTiming> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+/**
+ * Median ms from the press on the "Dark Mode" switch to the first frame in which the view `testId` has the dark
+ * background, over LOADS fresh loads of `url` (after `prepare`, which may seed the store).
+ */
+async function timeToDark(browser: Browser, url: string, testId: string, prepare?: (page: Page) => Promise<void>): Promise<Timing> {
+  const times: number[] = [];
   try {
-    await startSignedIn(page);
-    const groups = {
-      first: [{ text: HOME_FIRST_TEXT }],
-      sections: homeSectionTargets(backend),
-      suggestions: [{ text: SUGGESTIONS_TEXT }],
-    };
-    await page.addInitScript(recordGroupsDrawn, groups);
-    backend.setFailure('*', { mode: 'delay', ms: HOME_DELAY_MS });
-    answered.length = 0;
-    await page.goto(new URL('/home', url).href);
-    const times = await page
-      .waitForFunction(
-        () => {
-          const at = (window as unknown as { __homeAt?: Record<string, number> }).__homeAt ?? {};
-          return ['first', 'sections', 'suggestions'].every((name) => (at[name] ?? -1) > 0) && at;
-        },
-        null,
-        { timeout: 60_000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<Record<string, number>>);
-    return { sections: times.sections - times.first, suggestions: times.suggestions - times.first, peak: peakInFlight(answered) };
+    for (let load = 0; load < LOADS; load += 1) {
+      const context = await browser.newContext(PHONE);
+      context.setDefaultTimeout(15_000);
+      const page = await context.newPage();
+      try {
+        await prepare?.(page);
+        await page.goto(url);
+        const toggle = page.getByRole('switch', { name: 'Dark Mode', exact: true }).filter({ visible: true });
+        await toggle.waitFor();
+        await page.evaluate(
+          ({ id, colour }) => {
+            const state = window as unknown as { __pressAt?: number; __drawnAt?: number };
+            document.addEventListener('pointerdown', () => (state.__pressAt = performance.now()), { capture: true, once: true });
+            const dark = () =>
+              Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
+                (node) => getComputedStyle(node).backgroundColor === colour,
+              );
+            const check = () => {
+              if (state.__pressAt !== undefined && dark()) state.__drawnAt = performance.now();
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { id: testId, colour: DARK_TARGET.colour },
+        );
+        await toggle.click();
+        const drawn = await drawnAt(page);
+        times.push(drawn - (await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt)));
+      } finally {
+        await context.close();
+      }
+    }
   } catch (error) {
-    return { sections: null, suggestions: null, peak: 0, note: `failed: ${(error as Error).message.split('\n')[0]}` };
-  } finally {
-    backend.clearFailures();
-    await context.close();
+    return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
+  }
+  return { ms: times.sort((a, b) => a - b)[Math.floor(times.length / 2)] };
+}
+
+/** Median ms from navigation start to the insurance tab's first request row, with `count` requests at the double. */
+async function timeToInsuranceRow(browser: Browser, url: string, backend: Backend, count: number): Promise<Timing> {
+  backend.reset();
+  const state = backend.stateOf(insuranceArea);
+  state.requests = Array.from({ length: count }, (_, index) =>
+    insuranceRequestOf({
+      id: index + 1,
+      mobile: SEED_MOBILE,
+      createdAt: new Date(Date.UTC(2026, 0, 1) + index * 60_000).toISOString(),
+      clientName: `Client ${index + 1}`,
+      premiumAmount: 1000 + index,
+    }),
+  );
+  try {
+    return { ms: await medianSignedInDraw(browser, `${url}/insurance`, '[data-testid^="request-"]') };
+  } catch (error) {
+    return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
   }
 }
 
@@ -287,8 +279,7 @@ async function main() {
   mkdirSync(cacheDir);
   const bareDir = join(work, 'bare');
   writeBareApp(bareDir);
-  const answered: Answered[] = [];
-  const backend = createBackend({ log: (line) => answered.push({ line, at: Date.now() }) });
+  const backend = createBackend();
   const servers: { close(): Promise<void> }[] = [];
   let browser: Browser | null = null;
   try {
@@ -321,12 +312,15 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
-    backend.reset();
-    const home = await timeHomeSections(browser, appServer.url, backend, answered);
-    const inFlight = `; at most ${home.peak} API reads were in flight at once (the browser's connections per host)`;
+    const home = await timeHomeSections(browser, backend, appServer.url);
+    const manyRequests = await timeToInsuranceRow(browser, appServer.url, backend, 300);
+    const oneRequest = await timeToInsuranceRow(browser, appServer.url, backend, 1);
     const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
     const themeRepaint = await timeThemeRepaint(browser, appServer.url);
     const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
+    const darkApp = await timeToDark(browser, `${appServer.url}/settings`, DARK_TARGET.app, seedSignedIn);
+    const darkBare = await timeToDark(browser, `${bareServer.url}/switch`, DARK_TARGET.bare);
+    const outreach = await outreachRatios(browser, backend, appServer.url);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -342,7 +336,9 @@ async function main() {
         app: home.sections,
         bare: HOME_DELAY_MS,
         unit: 'ms',
-        note: home.note ?? `against one delay d: every section but the suggestions needs one reply${inFlight}`,
+        note:
+          home.note ??
+          `against d: every section but the suggestions needs one reply; at most ${home.peak} API reads were held at once`,
       },
       {
         label: 'home: first frame to "Suggested For You"',
@@ -350,6 +346,13 @@ async function main() {
         bare: 2 * HOME_DELAY_MS,
         unit: 'ms',
         note: home.note ?? 'against 2d: the statistics reply comes first',
+      },
+      {
+        label: 'insurance tab to its first row, 300 requests',
+        app: manyRequests.ms,
+        bare: oneRequest.ms,
+        unit: 'ms',
+        note: manyRequests.note ?? oneRequest.note ?? 'the second column is the same tab with 1 request',
       },
       {
         label: `/clients with ${MANY_CLIENTS} clients: first card`,
@@ -366,6 +369,13 @@ async function main() {
         note: 'median of the seven themes; the bare page flips a square\'s colour',
       },
       {
+        label: '"Dark Mode" to the screen drawn dark',
+        app: darkApp.ms,
+        bare: darkBare.ms,
+        unit: 'ms',
+        note: [darkApp.note, darkBare.note && `bare page ${darkBare.note}`].filter(Boolean).join('; ') || undefined,
+      },
+      {
         label: 'web bundle (JavaScript)',
         app: bundleBytes(out('app-web'), 'web'),
         bare: bundleBytes(out('bare-web'), 'web'),
@@ -378,6 +388,7 @@ async function main() {
         unit: 'bytes',
       },
     ]);
+    printOutreachRatios(outreach);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.close();

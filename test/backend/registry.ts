@@ -7,7 +7,9 @@ import { favoritesArea } from './routes/favorites';
 import { usersArea } from './routes/users';
 import { clientsArea } from './routes/clients';
 import { invoicesArea } from './routes/invoices';
+import { insuranceArea } from './routes/insurance';
 import { notificationsArea } from './routes/notifications';
+import { pushTokensArea } from './routes/push-tokens';
 import { statsArea } from './routes/stats';
 import { testimonialsArea } from './routes/testimonials';
 import { templatesArea } from './routes/templates';
@@ -20,8 +22,10 @@ export const AREAS: readonly AnyArea[] = [
   accountsArea,
   clientsArea,
   invoicesArea,
+  insuranceArea,
   notificationsArea,
   statsArea,
   testimonialsArea,
   templatesArea,
+  pushTokensArea,
 ];

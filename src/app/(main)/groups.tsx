@@ -1,1 +1,1 @@
-export { GroupsScreen as default } from '../../outreach/placeholder-screens';
+export { GroupsScreen as default } from '../../outreach/screens/groups-screen';

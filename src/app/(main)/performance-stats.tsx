@@ -1,1 +1,1 @@
-export { PerformanceStatsScreen as default } from '../../outreach/placeholder-screens';
+export { PerformanceStatsScreen as default } from '../../outreach/screens/performance-screen';

@@ -1,1 +1,1 @@
-export { ReferralScreen as default } from '../../outreach/placeholder-screens';
+export { ReferralScreen as default } from '../../outreach/screens/referral-screen';

@@ -1,1 +1,1 @@
-export { ScheduledSendsScreen as default } from '../../outreach/placeholder-screens';
+export { ScheduledSendsScreen as default } from '../../outreach/screens/scheduled-sends-screen';

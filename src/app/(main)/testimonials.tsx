@@ -1,1 +1,1 @@
-export { TestimonialsScreen as default } from '../../outreach/placeholder-screens';
+export { TestimonialsScreen as default } from '../../outreach/screens/testimonials-screen';

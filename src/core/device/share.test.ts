@@ -88,12 +88,12 @@ describe('WhatsApp link', () => {
 
   it('opens the link, and alerts when WhatsApp cannot be opened', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
-    await openWhatsAppWithText('+91 98765-43210', 'Happy Diwali');
+    await expect(openWhatsAppWithText('+91 98765-43210', 'Happy Diwali')).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith('whatsapp://send?phone=919876543210&text=Happy%20Diwali');
     expect(alert).not.toHaveBeenCalled();
 
     openURL.mockRejectedValueOnce(new Error('No Activity found'));
-    await expect(openWhatsAppWithText('', 'Hi')).resolves.toBeUndefined();
+    await expect(openWhatsAppWithText('', 'Hi')).resolves.toBe(false);
     expect(alert).toHaveBeenCalledWith('WhatsApp not available', 'Could not open WhatsApp on this device.');
   });
 });

@@ -1,6 +1,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
+
 import { showDialog } from '../dialog';
 
 export type ShareTarget = {
@@ -55,10 +56,13 @@ export function whatsAppLink(phone: string | number | null | undefined, text: st
   return digits ? `whatsapp://send?phone=${digits}&text=${encoded}` : `whatsapp://send?text=${encoded}`;
 }
 
-export async function openWhatsAppWithText(phone: string | number | null | undefined, text: string): Promise<void> {
+/** Opens the chat; true once the link opened, false after saying WhatsApp is not available. It never raises. */
+export async function openWhatsAppWithText(phone: string | number | null | undefined, text: string): Promise<boolean> {
   try {
     await Linking.openURL(whatsAppLink(phone, text));
+    return true;
   } catch {
     showDialog('WhatsApp not available', 'Could not open WhatsApp on this device.');
+    return false;
   }
 }

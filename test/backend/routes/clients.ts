@@ -90,6 +90,8 @@ export const clientsArea = defineArea<ClientsState>({
         { id: 101, mobile: SEED_MOBILE, name: 'Diwali Wishes', member_ids: [1, 2, 4] },
         { id: 102, mobile: SEED_MOBILE, name: 'Hot Leads', member_ids: [3, 5] },
         { id: 103, mobile: OTHER_MOBILE, name: 'Regulars', member_ids: [6] },
+        // Every member of it has been deleted since.
+        { id: 104, mobile: SEED_MOBILE, name: 'Old Policyholders', member_ids: [91, 92] },
       ],
       nextId: 200,
     };
@@ -117,8 +119,8 @@ export const clientsArea = defineArea<ClientsState>({
     'DELETE /api/clients/:id': ({ params }, state) => {
       const at = state.clients.findIndex((c) => String(c.id) === params.id);
       if (at < 0) return notOk('Client not found');
-      const [removed] = state.clients.splice(at, 1);
-      for (const group of state.groups) group.member_ids = group.member_ids.filter((id) => String(id) !== String(removed.id));
+      // Groups keep the ids of deleted clients, as the real backend does.
+      state.clients.splice(at, 1);
       return ok();
     },
     'GET /api/groups': ({ query }, state) => {

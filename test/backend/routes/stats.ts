@@ -105,9 +105,12 @@ export const statsArea = defineArea<StatsState>({
             rate: conversion.total ? Math.round((conversion.converted / conversion.total) * 1000) / 10 : 0,
           },
           topClients: [...billed.values()].sort((a, b) => b.totalBilled - a.totalBilled).slice(0, 5),
-          busiestDays: tally(
-            activityOf(context, query.mobile).map((entry) => WEEKDAYS[new Date(entry.occurredAt).getDay()]),
-          ).map(({ key, count }) => ({ day: key, count })),
+          // Every weekday from Monday, zeros included.
+          busiestDays: [...WEEKDAYS.slice(1), WEEKDAYS[0]].map((day) => ({
+            day,
+            count: activityOf(context, query.mobile).filter((entry) => WEEKDAYS[new Date(entry.occurredAt).getDay()] === day)
+              .length,
+          })),
         },
       });
     },

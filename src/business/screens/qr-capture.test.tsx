@@ -1,0 +1,118 @@
+import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+
+import { HiddenQrCode, useQrCapture, type QrCapture } from './qr-capture';
+
+// A QR view whose read-back names the value it has drawn (committed), as a real one shows what is on it.
+jest.mock('react-native-qrcode-svg', () => {
+  const { useLayoutEffect, useRef } = jest.requireActual('react');
+  return function FakeQrCode({ value, getRef }: { value: string; getRef: (view: unknown) => void }) {
+    const drawn = useRef(value);
+    const view = useRef({ toDataURL: (callback: (data: string) => void) => callback(`data:image/png;base64,png-of-${drawn.current}`) });
+    useLayoutEffect(() => {
+      drawn.current = value;
+    });
+    useLayoutEffect(() => {
+      getRef(view.current);
+      return () => getRef(null);
+    }, [getRef]);
+    return null;
+  };
+});
+
+const held: { current: QrCapture | null } = { current: null };
+function Screen({ withQr = true }: { withQr?: boolean }) {
+  const own = useQrCapture();
+  useLayoutEffect(() => {
+    held.current = own;
+  });
+  return withQr ? <HiddenQrCode value={own.qrValue} qrRef={own.qrRef} /> : null;
+}
+const capture = () => held.current!;
+
+function track(promise: Promise<string | null>, settled: (string | null)[]) {
+  void promise.then((png) => settled.push(png));
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('an empty text settles at once with none and draws nothing', async () => {
+  render(<Screen />);
+  let result: string | null | undefined;
+  await act(async () => {
+    result = await capture().captureQr('');
+  });
+  expect(result).toBeNull();
+  expect(capture().qrValue).toBeNull();
+});
+
+test('the image is read 80 ms after the text is drawn, without any data prefix', async () => {
+  render(<Screen />);
+  const settled: (string | null)[] = [];
+  await act(async () => track(capture().captureQr('upi://pay?pa=a'), settled));
+  expect(capture().qrValue).toBe('upi://pay?pa=a');
+  await advance(79);
+  expect(settled).toEqual([]);
+  await advance(1);
+  expect(settled).toEqual(['png-of-upi://pay?pa=a']);
+  // the last text stays drawn
+  expect(capture().qrValue).toBe('upi://pay?pa=a');
+});
+
+test('two requests made together settle one after the other, each with its own image', async () => {
+  render(<Screen />);
+  const settled: (string | null)[] = [];
+  await act(async () => {
+    track(capture().captureQr('A'), settled);
+    track(capture().captureQr('B'), settled);
+  });
+  await advance(80);
+  expect(settled).toEqual(['png-of-A']);
+  expect(capture().qrValue).toBe('B');
+  await advance(80);
+  expect(settled).toEqual(['png-of-A', 'png-of-B']);
+});
+
+test('the same text asked twice settles both', async () => {
+  render(<Screen />);
+  const settled: (string | null)[] = [];
+  await act(async () => track(capture().captureQr('X'), settled));
+  await advance(80);
+  await act(async () => track(capture().captureQr('X'), settled));
+  await advance(80);
+  expect(settled).toEqual(['png-of-X', 'png-of-X']);
+  await act(async () => {
+    track(capture().captureQr('Y'), settled);
+    track(capture().captureQr('Y'), settled);
+  });
+  await advance(80);
+  await advance(80);
+  expect(settled).toEqual(['png-of-X', 'png-of-X', 'png-of-Y', 'png-of-Y']);
+});
+
+test('without a QR view on the screen the request settles with none', async () => {
+  render(<Screen withQr={false} />);
+  const settled: (string | null)[] = [];
+  await act(async () => track(capture().captureQr('A'), settled));
+  await advance(80);
+  expect(settled).toEqual([null]);
+});
+
+test('a request still waiting when the screen closes never settles', async () => {
+  const view = render(<Screen />);
+  const settled: (string | null)[] = [];
+  await act(async () => {
+    track(capture().captureQr('A'), settled);
+    track(capture().captureQr('B'), settled);
+  });
+  await advance(40);
+  view.unmount();
+  await advance(1000);
+  expect(settled).toEqual([]);
+});
