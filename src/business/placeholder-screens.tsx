@@ -4,7 +4,5 @@ import { placeholder } from '../components/placeholder-screen';
 export const InsuranceScreen = placeholder('Insurance');
 export const InsuranceBrandsScreen = placeholder('Insurers');
 export const InsuranceEditorScreen = placeholder('Insurance Request');
-export const InvoicesScreen = placeholder('Invoices & Quotations');
-export const InvoiceEditorScreen = placeholder('Invoice');
 export const BusinessCardScreen = placeholder('Digital Business Card');
 export const BusinessProfilesScreen = placeholder('Business Profiles');
