@@ -1,13 +1,14 @@
 // `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
-// Chromium run: the time to the first screen (median of a few cold loads) and from pressing "Verify & Login" to
-// home drawn; and the web and Android bundle sizes. It prints the figures and checks no threshold.
+// Chromium run: the time to the first screen (median of a few cold loads), from pressing "Verify & Login" to
+// home drawn, and from a digit typed into the invoice editor to its new total drawn (against a bare field that
+// echoes into a text); and the web and Android bundle sizes. It prints the figures and checks no threshold.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_MOBILE } from '../test/backend/fixtures';
+import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
 import { createBackend, type Backend } from '../test/backend/server';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
@@ -16,6 +17,8 @@ import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
 
 const LOADS = 5;
 const BARE_TEXT = 'Bare expo-router page';
+const TYPED_DIGITS = '12345678901234567890';
+const INVOICE_ROWS = 40;
 /** The sign-in screen's title: the first screen of a fresh start. */
 const FIRST_SCREEN_TEXT = 'Welcome Back';
 
@@ -39,6 +42,23 @@ function writeBareApp(dir: string) {
     '',
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
+  // A field whose every keystroke is echoed into a text: the floor for the invoice editor's typing figure.
+  const echo = [
+    "import { useState } from 'react';",
+    "import { Text, TextInput, View } from 'react-native';",
+    '',
+    'export default function Echo() {',
+    "  const [text, setText] = useState('');",
+    '  return (',
+    '    <View>',
+    '      <TextInput accessibilityLabel="Echo" value={text} onChangeText={setText} />',
+    '      <Text testID="echoed">{text}</Text>',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+  ];
+  writeFileSync(join(dir, 'src', 'app', 'echo.tsx'), echo.join('\n'));
 }
 
 type DrawnTarget = { text?: string; selector?: string };
@@ -110,6 +130,73 @@ async function timeToHome(browser: Browser, url: string, backend: Backend): Prom
   }
 }
 
+/**
+ * Median ms from each digit's keydown in the field labelled `field` to the frame in which the element with the
+ * test id `shown` changes its text.
+ */
+async function medianKeystroke(page: Page, field: string, shown: string): Promise<number> {
+  const input = page.getByLabel(field, { exact: true });
+  await input.fill('');
+  await input.focus();
+  const times: number[] = [];
+  for (const digit of TYPED_DIGITS) {
+    await page.evaluate((testId) => {
+      const state = window as unknown as { __typedAt?: number; __shownAt?: number };
+      state.__typedAt = undefined;
+      state.__shownAt = undefined;
+      const text = () => document.querySelector(`[data-testid="${testId}"]`)?.textContent;
+      const before = text();
+      document.addEventListener('keydown', () => (state.__typedAt = performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (text() === before) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (state.__shownAt = performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, shown);
+    await page.keyboard.press(digit);
+    const ms = await page
+      .waitForFunction(() => {
+        const state = window as unknown as { __typedAt?: number; __shownAt?: number };
+        return state.__shownAt !== undefined && state.__typedAt !== undefined && state.__shownAt - state.__typedAt;
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>);
+    times.push(ms);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+/** Typing into the last rate of a 40-row document until the new total shows, and into the bare echo field. */
+async function timeInvoiceTyping(browser: Browser, appUrl: string, bareUrl: string, backend: Backend) {
+  const items = Array.from({ length: INVOICE_ROWS }, (_, row) => ({ description: `Row ${row + 1}`, qty: 1, rate: 10 }));
+  const created = await fetch(`${backend.url}/api/invoices`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: SEED_MOBILE, docType: 'invoice', clientName: 'Bench Client', items, taxPercent: 18, discount: 0 }),
+  });
+  const { invoice } = (await created.json()) as { invoice: { id: number } };
+  const context = await browser.newContext(PHONE);
+  context.setDefaultTimeout(15_000);
+  try {
+    await context.addInitScript((session) => {
+      window.localStorage.setItem('userSession', session);
+      window.localStorage.setItem('kestrova_has_seen_onboarding', 'true');
+    }, JSON.stringify(SEED_USER));
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/invoice-editor?id=${invoice.id}`);
+    await page.getByLabel(`Rate ${INVOICE_ROWS}`, { exact: true }).waitFor();
+    const app = await medianKeystroke(page, `Rate ${INVOICE_ROWS}`, 'total-Total');
+    await page.goto(`${bareUrl}/echo`);
+    await page.getByLabel('Echo', { exact: true }).waitFor();
+    const bare = await medianKeystroke(page, 'Echo', 'echoed');
+    return { app, bare, note: undefined as string | undefined };
+  } catch (error) {
+    return { app: null, bare: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
+  } finally {
+    await context.close();
+  }
+}
+
 function show(value: number | null, unit: Figure['unit']): string {
   if (value === null) return '—';
   return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024 / 1024).toFixed(2)} MB`;
@@ -172,6 +259,7 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    const typing = await timeInvoiceTyping(browser, appServer.url, bareServer.url, backend);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -181,6 +269,13 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: `digit typed to total drawn (${INVOICE_ROWS} rows, median of ${TYPED_DIGITS.length})`,
+        app: typing.app,
+        bare: typing.bare,
+        unit: 'ms',
+        note: typing.note ?? 'the bare page echoes its field into a text',
       },
       {
         label: 'web bundle (JavaScript)',

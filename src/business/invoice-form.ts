@@ -111,6 +111,11 @@ export function liveTotals(form: InvoiceForm): InvoiceTotals {
   return computeInvoiceTotals(savedRows(form.items), form.taxPercent, form.discount);
 }
 
+/** What the payment sheet collects for a saved document: its stored total, under its number. */
+export function paymentOfInvoice(invoice: Pick<SavedInvoice, 'total' | 'invoiceNumber' | 'status'>) {
+  return { amount: invoice.total, label: invoice.invoiceNumber, status: invoice.status };
+}
+
 export type InvoiceFilter = 'all' | 'invoice' | 'quotation';
 
 export const INVOICE_FILTERS: readonly { key: InvoiceFilter; label: string }[] = [

@@ -23,6 +23,7 @@ import {
   formFromInvoice,
   liveTotals,
   missingInfo,
+  paymentOfInvoice,
   type FormItem,
   type InvoiceForm,
 } from '../invoice-form';
@@ -92,6 +93,33 @@ function TotalLine({ label, value, theme, strong = false }: { label: string; val
         {value}
       </Text>
     </View>
+  );
+}
+
+type FooterButtonProps = {
+  label: string;
+  theme: Theme;
+  onPress: () => void;
+  disabled: boolean;
+  /** A spinner in place of the label. */
+  spinning: boolean;
+  /** Filled with the primary colour; outlined otherwise. */
+  filled?: boolean;
+};
+
+function FooterButton({ label, theme, onPress, disabled, spinning, filled = false }: FooterButtonProps) {
+  const color = filled ? '#FFFFFF' : theme.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: spinning }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.footerButton, filled ? { backgroundColor: theme.primary } : [styles.outlined, { borderColor: theme.primary }]]}
+    >
+      {spinning ? <ActivityIndicator color={color} /> : <Text style={[styles.footerText, { color }]}>{label}</Text>}
+    </Pressable>
   );
 }
 
@@ -179,7 +207,8 @@ export function InvoiceEditorScreen() {
     if (inFlight.current) return;
     inFlight.current = true;
     try {
-      if (await save()) router.back();
+      // Back to where the editor was opened from; home when it was opened on its own.
+      if (await save()) safeBack(router);
     } catch (error) {
       console.warn('Invoice save failed:', error);
     } finally {
@@ -317,33 +346,15 @@ export function InvoiceEditorScreen() {
       </ScreenScroll>
 
       <View style={[styles.footer, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          accessibilityState={{ disabled: busy, busy: saving }}
-          disabled={busy}
-          onPress={handleSaveAndClose}
-          style={[styles.footerButton, styles.outlined, { borderColor: theme.primary }]}
-        >
-          {saving ? <ActivityIndicator color={theme.primary} /> : <Text style={[styles.footerText, { color: theme.primary }]}>Save</Text>}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save & Share PDF"
-          accessibilityState={{ disabled: busy, busy: sharing }}
-          disabled={busy}
-          onPress={handleShare}
-          style={[styles.footerButton, { backgroundColor: theme.primary }]}
-        >
-          {sharing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={[styles.footerText, styles.white]}>Save & Share PDF</Text>}
-        </Pressable>
+        <FooterButton label="Save" theme={theme} disabled={busy} spinning={saving} onPress={handleSaveAndClose} />
+        <FooterButton label="Save & Share PDF" theme={theme} filled disabled={busy} spinning={sharing} onPress={handleShare} />
       </View>
 
       <ClientPicker {...pickerProps} />
       <CollectPaymentModal
         visible={payment !== null}
         onClose={() => setPayment(null)}
-        payment={saved ? { amount: saved.total, label: saved.invoiceNumber, status: saved.status } : null}
+        payment={saved ? paymentOfInvoice(saved) : null}
         business={payment?.profile}
         theme={theme}
         onMarkPaid={markPaid}
@@ -388,5 +399,4 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1.5 },
   footerText: { fontSize: 15, fontWeight: '700' },
-  white: { color: '#FFFFFF' },
 });

@@ -15,7 +15,7 @@ import { getActiveProfile, type BusinessProfile } from '../../core/device/busine
 import { confirmDestructive, showDialog } from '../../core/dialog';
 import type { Theme } from '../../core/frame/theme';
 import { useTheme } from '../../core/frame/user-context';
-import { filterInvoices, INVOICE_FILTERS, statusColors, statusWord, type InvoiceFilter } from '../invoice-form';
+import { filterInvoices, INVOICE_FILTERS, paymentOfInvoice, statusColors, statusWord, type InvoiceFilter } from '../invoice-form';
 import { shareDocumentPdf } from '../invoice-share';
 import { formatRupees } from '../money';
 import { CollectPaymentModal } from './collect-payment-modal';
@@ -34,6 +34,31 @@ type RowProps = {
   onShare: (invoice: SavedInvoice) => void;
   onDelete: (invoice: SavedInvoice) => void;
 };
+
+type RowActionProps = {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  color: string;
+  onPress: () => void;
+  /** Under way: a small spinner in place of the glyph, and presses ignored. */
+  busy?: boolean;
+};
+
+function RowAction({ label, icon, color, onPress, busy = false }: RowActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      hitSlop={6}
+      onPress={onPress}
+      style={styles.action}
+    >
+      {busy ? <ActivityIndicator size="small" color={color} /> : <Ionicons name={icon} size={22} color={color} />}
+    </Pressable>
+  );
+}
 
 function InvoiceRow({ invoice, theme, sharing, onOpen, onCollect, onShare, onDelete }: RowProps) {
   const quotation = invoice.docType === 'quotation';
@@ -69,23 +94,9 @@ function InvoiceRow({ invoice, theme, sharing, onOpen, onCollect, onShare, onDel
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Collect payment for ${number}`} hitSlop={6} onPress={() => onCollect(invoice)} style={styles.action}>
-          <Ionicons name="qr-code-outline" size={22} color={theme.text} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Share ${number}`}
-          accessibilityState={{ disabled: sharing, busy: sharing }}
-          disabled={sharing}
-          hitSlop={6}
-          onPress={() => onShare(invoice)}
-          style={styles.action}
-        >
-          {sharing ? <ActivityIndicator size="small" color={theme.primary} /> : <Ionicons name="share-outline" size={22} color={theme.text} />}
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${number}`} hitSlop={6} onPress={() => onDelete(invoice)} style={styles.action}>
-          <Ionicons name="trash-outline" size={22} color="#FF5252" />
-        </Pressable>
+        <RowAction label={`Collect payment for ${number}`} icon="qr-code-outline" color={theme.text} onPress={() => onCollect(invoice)} />
+        <RowAction label={`Share ${number}`} icon="share-outline" color={theme.text} busy={sharing} onPress={() => onShare(invoice)} />
+        <RowAction label={`Delete ${number}`} icon="trash-outline" color="#FF5252" onPress={() => onDelete(invoice)} />
       </View>
     </ZoomInItem>
   );
@@ -182,7 +193,12 @@ export function InvoicesScreen() {
       <ScreenHeader
         title="Invoices & Quotations"
         action={
-          <Pressable accessibilityRole="button" accessibilityLabel="New document" hitSlop={12} onPress={() => router.push(INVOICE_EDITOR_ROUTE)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="New document"
+            hitSlop={12}
+            onPress={() => router.push(INVOICE_EDITOR_ROUTE)}
+          >
             <Ionicons name="add-circle-outline" size={28} color={theme.primary} />
           </Pressable>
         }
@@ -219,7 +235,7 @@ export function InvoicesScreen() {
       <CollectPaymentModal
         visible={payment !== null}
         onClose={() => setPayment(null)}
-        payment={payment ? { amount: payment.invoice.total, label: payment.invoice.invoiceNumber, status: payment.invoice.status } : null}
+        payment={payment ? paymentOfInvoice(payment.invoice) : null}
         business={payment?.profile}
         theme={theme}
         onMarkPaid={markPaid}
