@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { decodeFakeQr } from '../../../test/fakes/qr-code';
-import { HiddenQrCode, useQrCapture, type QrCapture } from './qr-capture';
+import FakeQrCode, { decodeFakeQr } from '../../../test/fakes/qr-code';
+import { HiddenQrCode, useQrCapture, type QrCapture, type QrView } from './qr-capture';
 
 // A QR view whose read-back names the value it has drawn, as a real one shows what is on it.
 jest.mock('react-native-qrcode-svg', () => jest.requireActual('../../../test/fakes/qr-code'));
@@ -102,4 +103,18 @@ test('a request still waiting when the screen closes never settles', async () =>
   view.unmount();
   await advance(1000);
   expect(settled).toEqual([]);
+});
+
+test('the hidden code draws 240 points on white far off screen, out of touch; no text draws nothing', () => {
+  const qrRef = { current: null as QrView | null };
+  const view = render(<HiddenQrCode value="upi://pay?pa=a" qrRef={qrRef} />);
+  const code = view.UNSAFE_getByType(FakeQrCode);
+  expect(code.props).toMatchObject({ value: 'upi://pay?pa=a', size: 240, backgroundColor: '#FFFFFF' });
+  expect(qrRef.current).not.toBeNull();
+  const box = code.parent!;
+  expect(box.props.pointerEvents).toBe('none');
+  expect(StyleSheet.flatten(box.props.style)).toEqual({ position: 'absolute', top: -9999, left: -9999 });
+  view.rerender(<HiddenQrCode value="" qrRef={qrRef} />);
+  expect(view.UNSAFE_queryByType(FakeQrCode)).toBeNull();
+  expect(qrRef.current).toBeNull();
 });
