@@ -8,6 +8,7 @@ import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { createBackend } from '../test/backend/server';
+import { contrastSummary } from './lib/accessibility';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from './lib/browser';
 import { createHelpers, SHOTS_DIR, type Journey } from './lib/helpers';
 import { serveStatic } from './lib/static-server';
@@ -152,6 +153,7 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
   }
   const failed = outcomes.filter((outcome) => !outcome.ok).length;
+  console.log(contrastSummary());
   console.log(`e2e: screenshots in ${SHOTS_DIR}; whole run ${seconds(Date.now() - runStarted)}`);
   console.log(`${outcomes.length - failed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;

@@ -1,7 +1,8 @@
 // `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
 // Chromium run: the time to the first screen (median of a few cold loads), from pressing "Verify & Login" to
-// home drawn, and from a digit typed into the invoice editor to its new total drawn (against a bare field that
-// echoes into a text); and the web and Android bundle sizes. It prints the figures and checks no threshold.
+// home drawn, to the first card of a long client list, and from a digit typed into the invoice editor to its new
+// total drawn (against a bare field that echoes into a text); and the web and Android bundle sizes. It prints the
+// figures and checks no threshold.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +11,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
+import { clientsArea } from '../test/backend/routes/clients';
 import { createBackend, type Backend } from '../test/backend/server';
+import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
@@ -90,6 +93,49 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(recordWhenDrawn, { text });
+    await page.goto(url);
+    times.push(await drawnAt(page));
+    await context.close();
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+/** Makes every load of `target` start with the seed user's session and the walkthrough seen. */
+function startSignedIn(target: Pick<Page, 'addInitScript'>) {
+  return target.addInitScript(
+    ([keys, session]) => {
+      window.localStorage.setItem(keys.session, session);
+      window.localStorage.setItem(keys.walkthroughSeen, 'true');
+    },
+    [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
+  );
+}
+
+const MANY_CLIENTS = 1000;
+
+/**
+ * Median ms from navigation start to the first client card on /clients, signed in, with MANY_CLIENTS clients held
+ * for the seed user (each with tags and an occasion).
+ */
+async function timeToFirstClientCard(browser: Browser, url: string, backend: Backend): Promise<number> {
+  const two = (value: number) => String(value).padStart(2, '0');
+  backend.stateOf(clientsArea).clients = Array.from({ length: MANY_CLIENTS }, (_, at) => ({
+    id: 10_000 + at,
+    mobile: SEED_MOBILE,
+    name: `Client ${at}`,
+    phone: `98${String(at).padStart(8, '0')}`,
+    type: at % 3 === 0 ? 'lead' : 'client',
+    occasion_type: 'birthday',
+    occasion_date: `1990-${two((at % 12) + 1)}-${two((at % 28) + 1)}`,
+    notes: '',
+    tags: `tag ${at % 7}, group ${at % 5}`,
+  }));
+  const times: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await startSignedIn(page);
+    await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="client-card-"]' });
     await page.goto(url);
     times.push(await drawnAt(page));
     await context.close();
@@ -178,11 +224,8 @@ async function timeInvoiceTyping(browser: Browser, appUrl: string, bareUrl: stri
   const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(15_000);
   try {
-    await context.addInitScript((session) => {
-      window.localStorage.setItem('userSession', session);
-      window.localStorage.setItem('kestrova_has_seen_onboarding', 'true');
-    }, JSON.stringify(SEED_USER));
     const page = await context.newPage();
+    await startSignedIn(page);
     await page.goto(`${appUrl}/invoice-editor?id=${invoice.id}`);
     await page.getByLabel(`Rate ${INVOICE_ROWS}`, { exact: true }).waitFor();
     const app = await medianKeystroke(page, `Rate ${INVOICE_ROWS}`, 'total-Total');
@@ -259,6 +302,7 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
     const typing = await timeInvoiceTyping(browser, appServer.url, bareServer.url, backend);
     console.log('');
     printTable([
@@ -269,6 +313,13 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: `/clients with ${MANY_CLIENTS} clients: first card`,
+        app: firstClientCard,
+        bare: firstBare,
+        unit: 'ms',
+        note: 'against the bare page\'s first draw',
       },
       {
         label: `digit typed to total drawn (${INVOICE_ROWS} rows, median of ${TYPED_DIGITS.length})`,

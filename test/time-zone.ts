@@ -32,3 +32,25 @@ export function evaluateInTimeZone(timeZone: string, expression: string, now?: s
   });
   return JSON.parse(output);
 }
+
+/**
+ * Pins `Date` in the jest process at `now` and fakes nothing else: the HTTP client and the screens need real timers
+ * to reach the backend double. Undo it with `jest.useRealTimers()`.
+ */
+export function pinDate(now: Date): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+}

@@ -1,5 +1,6 @@
-// A category detail screen lists the backend's designs for its heading; "Edit" opens one in the poster editor with
-// its picture and its backend id (so that downloads and shares there are logged against it).
+// A category detail screen lists the backend's designs for its heading; "Download" ends in the gallery's refusal,
+// since the web build has no gallery, and says so in a dialog; "Edit" opens one in the poster editor with its
+// picture and its backend id (so that downloads and shares there are logged against it).
 import { contentArea } from '../../test/backend/routes/content';
 import type { Journey } from '../lib/helpers';
 import { backendUrl, openSignedIn, waitForPicture } from '../lib/app-steps';
@@ -21,6 +22,11 @@ const detailEdit: Journey = async (page, h) => {
     `the screen asked for ${asked.join(', ') || 'nothing'}`,
   );
   await h.screenshot('motivation detail');
+
+  const before = h.dialogs().length;
+  await h.clickLabel('Download');
+  await h.waitForDialog('Permission Denied\n\nWe need access to your gallery to save images.', { since: before });
+  h.check(h.requests('POST /api/activity').length === 0, 'a refused download was logged as made');
 
   await h.clickText('Edit');
   await h.waitForPath('/editor');

@@ -1,6 +1,7 @@
 // A design from the backend opens in the poster editor, takes a text, is saved as a draft, and the draft reopens
-// from "My Drafts" with its text. The browser has no file system: the canvas is captured (view-shot draws it
-// with html2canvas), but the drafts store cannot keep the capture, so the draft is saved without a thumbnail.
+// from "My Drafts" with its text; its deletion asks first, and only the confirming answer removes it. The browser
+// has no file system: the canvas is captured (view-shot draws it with html2canvas), but the drafts store cannot
+// keep the capture, so the draft is saved without a thumbnail.
 import { SEED_USER } from '../../test/backend/fixtures';
 import { contentArea } from '../../test/backend/routes/content';
 import type { Journey } from '../lib/helpers';
@@ -36,7 +37,7 @@ const editorDrafts: Journey = async (page, h) => {
   await canvas.getByText(TYPED, { exact: true }).waitFor();
   await h.screenshot('editor after text');
 
-  // "Draft Saved" is an alert, which the web build does not draw: the stored list tells instead.
+  const beforeSave = h.dialogs().length;
   await h.clickLabel('Save Draft');
   // The capture comes first and raises into "Save Draft Error:" when it fails, with nothing stored.
   await page
@@ -44,6 +45,7 @@ const editorDrafts: Journey = async (page, h) => {
     .catch(() => {
       throw new Error(`"Save Draft" stored no draft. Console errors: ${errors.join('; ') || 'none'}`);
     });
+  await h.waitForDialog('Draft Saved\n\nYou can resume this design later from "My Drafts".', { since: beforeSave });
   const stored = JSON.parse((await h.readStorage(DRAFTS_KEY)) ?? '[]') as StoredDraft[];
   h.check(stored.length === 1, `one "Save Draft" stored ${stored.length} drafts`);
   const [draft] = stored;
@@ -77,6 +79,29 @@ const editorDrafts: Journey = async (page, h) => {
   await reopened.getByText(TYPED, { exact: true }).waitFor();
   await waitForPicture(page, h, image, reopened);
   await h.screenshot('draft reopened');
+
+  await h.clickLabel('Close');
+  await h.waitForPath('/editor/drafts');
+  await card.waitFor();
+  const question = 'Delete Draft\n\nThis draft will be permanently removed.';
+  // Cancel keeps the draft; OK, the destructive "Delete", removes it from the list and from the device.
+  for (const [answer, kept] of [
+    [false, true],
+    [true, false],
+  ] as const) {
+    const before = h.dialogs().length;
+    h.answerDialogs(answer);
+    await h.clickLabel('Delete draft');
+    const asked = await h.waitForDialog(question, { since: before });
+    h.check(asked.type === 'confirm', `the deletion asked with a ${asked.type}, not a confirmation`);
+    if (kept) {
+      await page.waitForTimeout(300);
+      h.check(await card.isVisible(), 'a cancelled deletion removed the draft');
+    } else await card.waitFor({ state: 'detached' });
+  }
+  await h.waitForText('No saved drafts yet.');
+  h.check((await h.readStorage(DRAFTS_KEY)) === '[]', 'the deleted draft is still stored');
+  await h.screenshot('draft deleted');
 };
 
 export default editorDrafts;

@@ -2,10 +2,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Dialog, Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../../test/backend/define';
 import type { Backend } from '../../test/backend/server';
+import { auditAccessibility } from './accessibility';
 import { BLANK_PAGE_PATH } from './static-server';
 import { REPO_ROOT } from './web-build';
 
@@ -39,8 +40,16 @@ export type JourneyHelpers = {
   path(): string;
   /** Whether the page shows the app (not the blank page of `seedStorage`, nor a page left for by going back). */
   isAppPage(): boolean;
-  /** Saves a screenshot into .e2e-shots/ and returns its path. */
+  /** Saves a screenshot into .e2e-shots/ and returns its path, after an axe-core audit of the page (any WCAG 2 A or
+   * AA violation but colour contrast fails the journey; contrast goes into the run's summary). */
   screenshot(name: string): Promise<string>;
+  /** Answers for the next confirmations, in order (true = OK, the action; false = Cancel). Without one queued, a
+   * confirmation is cancelled; an alert is always acknowledged. */
+  answerDialogs(...answers: boolean[]): void;
+  /** Every dialog the page has shown since the journey began, oldest first. */
+  dialogs(): ShownDialog[];
+  /** The first dialog, shown from now on or already since `since` (an index into `dialogs()`), whose text matches. */
+  waitForDialog(text: string | RegExp, options?: { since?: number; timeoutMs?: number }): Promise<ShownDialog>;
   /** What the double received since the journey began, optionally for one route ("POST /api/otp/send"). */
   requests(route?: string): RecordedRequest[];
   /** Fails the journey with `message` unless `condition` holds. */
@@ -48,6 +57,11 @@ export type JourneyHelpers = {
 };
 
 export type Journey = (page: Page, helpers: JourneyHelpers) => Promise<void>;
+
+/** A browser dialog as the app's dialog helper shows it on the web: the title, then a blank line and the message. */
+export type ShownDialog = { type: string; message: string };
+
+const DIALOG_WAIT_MS = 10_000;
 
 const kebab = (text: string) =>
   text
@@ -58,6 +72,17 @@ const kebab = (text: string) =>
 export function createHelpers(page: Page, journeyName: string, appUrl: string, backend: Backend): JourneyHelpers {
   let shots = 0;
   const visibleText = (text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
+  const shown: ShownDialog[] = [];
+  const answers: boolean[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    shown.push({ type: dialog.type(), message: dialog.message() });
+    // A journey that listens for dialogs itself answers them.
+    if ((page as unknown as { listenerCount(event: string): number }).listenerCount('dialog') > 1) return;
+    const accept = dialog.type() === 'confirm' ? (answers.shift() ?? false) : true;
+    void (accept ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
+  });
+  const matches = (text: string | RegExp, dialog: ShownDialog) =>
+    typeof text === 'string' ? dialog.message.includes(text) : text.test(dialog.message);
 
   const helpers: JourneyHelpers = {
     appUrl,
@@ -125,7 +150,25 @@ export function createHelpers(page: Page, journeyName: string, appUrl: string, b
         return Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 2000))]).then(() => undefined);
       });
       await page.screenshot({ path });
+      await auditAccessibility(page, `${journeyName}: ${name}`);
       return path;
+    },
+    answerDialogs(...more) {
+      answers.push(...more);
+    },
+    dialogs: () => [...shown],
+    async waitForDialog(text, options = {}) {
+      const deadline = Date.now() + (options.timeoutMs ?? DIALOG_WAIT_MS);
+      const from = options.since ?? shown.length;
+      for (;;) {
+        const found = shown.slice(from).find((dialog) => matches(text, dialog));
+        if (found) return found;
+        if (Date.now() > deadline) {
+          const seen = shown.slice(from).map((dialog) => JSON.stringify(dialog.message));
+          throw new Error(`No dialog showed ${String(text)} (shown: ${seen.join(', ') || 'none'})`);
+        }
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
     },
     requests: (route) =>
       route ? backend.requests.filter((request) => request.route === route) : [...backend.requests],

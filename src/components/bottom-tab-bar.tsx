@@ -45,7 +45,8 @@ export function BottomTabBar() {
 
   return (
     <Animated.View pointerEvents="box-none" style={[styles.box, motionStyle]}>
-      <View style={[styles.bar, { backgroundColor: theme.surface }]}>
+      {/* The tabs' row: TalkBack and the web read tab items only inside a tab list. */}
+      <View accessibilityRole="tablist" testID="tab-list" style={[styles.bar, { backgroundColor: theme.surface }]}>
         {TAB_ITEMS.map((item, index) => {
           const isActive = index === active;
           return (

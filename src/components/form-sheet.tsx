@@ -24,11 +24,13 @@ type FormSheetProps = {
   children: ReactNode;
   /** Drawn under the scrolling body, typically `SheetButtons`. */
   footer?: ReactNode;
+  /** False when the body holds its own list, which must not sit in another scroll view. */
+  scrollable?: boolean;
   testID?: string;
 };
 
 /** The add and edit panel of every form: it slides up over the dimmed screen. */
-export function FormSheet({ visible, title, onClose, children, footer, testID }: FormSheetProps) {
+export function FormSheet({ visible, title, onClose, children, footer, scrollable = true, testID }: FormSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -42,9 +44,13 @@ export function FormSheet({ visible, title, onClose, children, footer, testID }:
           <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
             {title}
           </Text>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-            {children}
-          </ScrollView>
+          {scrollable ? (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={[styles.body, styles.fixedBody]}>{children}</View>
+          )}
           {footer}
         </View>
       </KeyboardAvoidingView>
@@ -59,11 +65,21 @@ type SheetButtonsProps = {
   cancelLabel?: string;
   /** A save under way: the save button shows a spinner and ignores presses. */
   busy?: boolean;
+  /** Nothing to save yet: the save button is dimmed and ignores presses. */
+  disabled?: boolean;
 };
 
 /** "Cancel" and "Save", side by side at the foot of a sheet. */
-export function SheetButtons({ onCancel, onSave, saveLabel = 'Save', cancelLabel = 'Cancel', busy = false }: SheetButtonsProps) {
+export function SheetButtons({
+  onCancel,
+  onSave,
+  saveLabel = 'Save',
+  cancelLabel = 'Cancel',
+  busy = false,
+  disabled = false,
+}: SheetButtonsProps) {
   const theme = useTheme();
+  const inactive = busy || disabled;
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -76,10 +92,10 @@ export function SheetButtons({ onCancel, onSave, saveLabel = 'Save', cancelLabel
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={saveLabel}
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
+        accessibilityState={{ busy, disabled: inactive }}
+        disabled={inactive}
         onPress={onSave}
-        style={[styles.button, { backgroundColor: theme.primary }]}
+        style={[styles.button, { backgroundColor: theme.primary }, disabled ? styles.dimmed : null]}
       >
         {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={[styles.buttonText, styles.saveText]}>{saveLabel}</Text>}
       </Pressable>
@@ -143,10 +159,12 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 20, paddingHorizontal: 20, maxHeight: '90%' },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
   body: { gap: 12, paddingBottom: 12 },
+  fixedBody: { flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: '600' },
   saveText: { color: '#FFFFFF' },
+  dimmed: { opacity: 0.5 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -50,9 +50,14 @@ const page = (label: string) =>
   };
 
 describe('BottomTabBar', () => {
-  test('on "/home" the first item is active', () => {
+  test('on "/home" the first item is active; the five tabs stand in one tab list', () => {
     renderRouter(tree(), { initialUrl: '/home' });
     expect(selectedTabs()).toEqual(['Home']);
+    const list = screen.getByTestId('tab-list');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    for (const tab of tabs) expect(list.findAll((node) => node === tab)).toHaveLength(1);
   });
 
   test('on "/settings" no item is active; pressing an item replaces the top screen', () => {

@@ -1,12 +1,13 @@
 // What the detail screens' file buttons do with a card's design: save it to the gallery, share it, or hand it to
 // WhatsApp. Each press runs one of these on its own; they report every outcome with an alert and never raise.
 import * as Sharing from 'expo-sharing';
-import { Alert } from 'react-native';
+
 
 import { logActivity } from '../core/backend/activity-client';
 import { isAutoWatermarkEnabled, requestGalleryPermission, resolveLocalUri, saveFileToGallery } from '../core/device/gallery';
 import { shareToTarget } from '../core/device/share';
 import { realImageId, type DesignItem } from './design-items';
+import { showDialog } from '../core/dialog';
 
 export type FileFlowTexts = {
   permissionDenied: string;
@@ -45,7 +46,7 @@ const downloadToCache = (item: DesignItem) => resolveLocalUri({ uri: item.imageU
 export async function downloadDesign(item: DesignItem, texts: FileFlowTexts, mark?: MarkDesign): Promise<void> {
   try {
     if (!(await requestGalleryPermission())) {
-      Alert.alert('Permission Denied', texts.permissionDenied);
+      showDialog('Permission Denied', texts.permissionDenied);
       return;
     }
     const local = await downloadToCache(item);
@@ -53,10 +54,10 @@ export async function downloadDesign(item: DesignItem, texts: FileFlowTexts, mar
     if (mark && (await isAutoWatermarkEnabled())) saved = (await mark(local)) || local;
     await saveFileToGallery(saved);
     void logActivity(realImageId(item.id), 'download');
-    Alert.alert('Saved!', texts.saved);
+    showDialog('Saved!', texts.saved);
   } catch (error) {
     console.error('Download Error:', error);
-    Alert.alert('Error', `${texts.saveFailed}\n${failureText(error)}`);
+    showDialog('Error', `${texts.saveFailed}\n${failureText(error)}`);
   }
 }
 
@@ -64,14 +65,14 @@ export async function downloadDesign(item: DesignItem, texts: FileFlowTexts, mar
 export async function shareDesign(item: DesignItem, texts: FileFlowTexts): Promise<void> {
   try {
     if (!(await Sharing.isAvailableAsync())) {
-      Alert.alert('Error', SHARING_UNAVAILABLE);
+      showDialog('Error', SHARING_UNAVAILABLE);
       return;
     }
     await Sharing.shareAsync(await downloadToCache(item));
     void logActivity(realImageId(item.id), 'share');
   } catch (error) {
     console.error('Share Error:', error);
-    Alert.alert('Error', `${texts.shareFailed}\n${failureText(error)}`);
+    showDialog('Error', `${texts.shareFailed}\n${failureText(error)}`);
   }
 }
 
@@ -82,7 +83,7 @@ export async function sendDesignToWhatsApp(item: DesignItem): Promise<void> {
     local = await downloadToCache(item);
   } catch (error) {
     console.error('WhatsApp Share Error:', error);
-    Alert.alert('Error', `${IMAGE_FILE_TEXTS.shareFailed}\n${failureText(error)}`);
+    showDialog('Error', `${IMAGE_FILE_TEXTS.shareFailed}\n${failureText(error)}`);
     return;
   }
   if (await shareToTarget(local, 'whatsapp')) void logActivity(realImageId(item.id), 'share');

@@ -6,6 +6,9 @@ type Request = { content: Record<string, unknown>; trigger: Record<string, unkno
 const scheduled = new Map<string, Request>();
 const events: string[] = [];
 let permission = 'granted';
+// What a request turns the permission into, as the user's answer to the prompt; none keeps it.
+let answer: string | null = null;
+let refuse: ((request: Request) => boolean) | null = null;
 let nextId = 1;
 
 export const AndroidImportance = { DEFAULT: 5, HIGH: 6 };
@@ -16,12 +19,22 @@ export const setNotificationChannelAsync = jest.fn(async (channelId: string, cha
   return { id: channelId, ...channel };
 });
 
+export const getPermissionsAsync = jest.fn(async () => {
+  events.push('permission check');
+  return { status: permission, granted: permission === 'granted' };
+});
+
 export const requestPermissionsAsync = jest.fn(async () => {
   events.push('permission');
+  if (answer !== null) permission = answer;
   return { status: permission, granted: permission === 'granted' };
 });
 
 export const scheduleNotificationAsync = jest.fn(async (request: Request) => {
+  if (refuse?.(request)) {
+    events.push('refused');
+    throw new Error('the notification service refused the request');
+  }
   const id = `notification-${nextId++}`;
   scheduled.set(id, request);
   events.push(`schedule ${id}`);
@@ -39,11 +52,19 @@ export const fakeNotifications = {
     scheduled.clear();
     events.length = 0;
     permission = 'granted';
+    answer = null;
+    refuse = null;
     nextId = 1;
     jest.clearAllMocks();
   },
-  setPermission(status: 'granted' | 'denied' | 'undetermined'): void {
+  /** The permission as it stands; `onRequest` is what asking turns it into (kept when not given). */
+  setPermission(status: 'granted' | 'denied' | 'undetermined', onRequest?: 'granted' | 'denied'): void {
     permission = status;
+    answer = onRequest ?? null;
+  },
+  /** Scheduling rejects every request `which` picks (every request when not given). */
+  refuseScheduling(which: (request: Request) => boolean = () => true): void {
+    refuse = which;
   },
   /** The notification fires: the platform no longer holds it. */
   fire(id: string): void {

@@ -1,1 +1,1 @@
-export { ClientsScreen as default } from '../../outreach/placeholder-screens';
+export { ClientsScreen as default } from '../../outreach/screens/clients-screen';

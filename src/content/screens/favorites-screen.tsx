@@ -3,7 +3,6 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Image,
   Modal,
   Pressable,
@@ -38,6 +37,7 @@ import {
   toggleSelectedId,
 } from '../favorites-download';
 import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../screen-parts';
+import { showDialog } from '../../core/dialog';
 
 const REMOVE_HEART = '#FF3B30';
 
@@ -111,7 +111,7 @@ export function FavoritesScreen() {
       void load(selectedCollection.current);
     } catch {
       // Refused or not sent: the dialog keeps the name for another try.
-      Alert.alert('Error', 'Could not create the collection.');
+      showDialog('Error', 'Could not create the collection.');
     } finally {
       creating.current = false;
     }
@@ -136,9 +136,9 @@ export function FavoritesScreen() {
     try {
       const result = await downloadDesigns(run, (local) => rendererRef.current?.captureWatermarked(local));
       if (result.permissionDenied) {
-        Alert.alert('Permission Denied', 'We need access to your gallery to save images.');
+        showDialog('Permission Denied', 'We need access to your gallery to save images.');
       } else {
-        Alert.alert('Download complete', downloadCompleteText(result.saved, result.total));
+        showDialog('Download complete', downloadCompleteText(result.saved, result.total));
         exitSelectMode();
       }
     } finally {

@@ -8,7 +8,8 @@ const DATE_TEXT = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 /** What the calculation reads of a client; every other field is carried through untouched. */
 export type OccasionHolder = { occasion_date?: string | null };
 
-function monthAndDay(text: unknown): { month: number; day: number } | null {
+/** The month and day written in the first ten characters ("YYYY-MM-DD"); none when they are not such a date. */
+export function monthAndDay(text: unknown): { month: number; day: number } | null {
   if (typeof text !== 'string') return null;
   const head = text.slice(0, 10);
   if (!DATE_TEXT.test(head)) return null;

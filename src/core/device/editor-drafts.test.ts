@@ -133,6 +133,20 @@ describe('editor drafts', () => {
     expect(storedValue('editorDrafts')).toBe('[]');
   });
 
+  it('reports a stored deletion as done even when its files cannot be reached (the web build has no file system)', async () => {
+    const draft = await saveDraft({ image: 'https://cdn.example/p.jpg', doc: doc(1) });
+    const fileSystem: { Paths: { document: unknown } } = jest.requireMock('expo-file-system');
+    const documents = jest.spyOn(fileSystem.Paths, 'document', 'get').mockImplementation(() => {
+      throw new TypeError('this.validatePath is not a function');
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(deleteDraft(draft.id)).resolves.toBeUndefined();
+    documents.mockRestore();
+    expect(await listDrafts()).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Failed to delete draft files:', expect.any(TypeError));
+    log.mockRestore();
+  });
+
   it('keeps the draft and its files when the delete cannot be stored', async () => {
     const draft = await saveDraft({ doc: doc(1), thumbnailTmpUri: fakeFileSystem.put('shot.jpg') });
     failStorage('setItem', 'editorDrafts');

@@ -70,6 +70,16 @@ function filesOf(draft: EditorDraft): string[] {
   return draft.thumbnail ? [draft.thumbnail, ...pictures] : pictures;
 }
 
+/** Cleanup after the record has changed: a file system that fails here (or is missing, as on the web) must not turn
+ * a done deletion into a reported failure. */
+function deleteFilesOf(list: EditorDraft[]): void {
+  try {
+    list.flatMap(filesOf).forEach(deleteFileQuietly);
+  } catch (error) {
+    console.log('Failed to delete draft files:', error);
+  }
+}
+
 /** Every stored draft, newest first. */
 export async function listDrafts(): Promise<EditorDraft[]> {
   return [...(await drafts.read())].sort((a, b) => b.savedAt - a.savedAt);
@@ -99,7 +109,7 @@ export async function saveDraft({ image, doc, thumbnailTmpUri }: NewDraft): Prom
       return [saved, ...list];
     });
   } catch (error) {
-    if (saved) filesOf(saved).forEach(deleteFileQuietly);
+    if (saved) deleteFilesOf([saved]);
     throw error;
   }
   return saved!;
@@ -109,5 +119,5 @@ export async function saveDraft({ image, doc, thumbnailTmpUri }: NewDraft): Prom
 export async function deleteDraft(id: string): Promise<void> {
   const removed = await drafts.remove((draft) => draft.id === id);
   // Files go only once the record is gone: a failed write must not leave a draft without its pictures.
-  removed.flatMap(filesOf).forEach(deleteFileQuietly);
+  deleteFilesOf(removed);
 }

@@ -49,7 +49,8 @@ export async function ensureNotificationChannel(): Promise<void> {
   });
 }
 
-async function cancelQuietly(notificationId: string): Promise<void> {
+/** Cancels one planned notification; one that already fired or was removed leaves nothing to cancel. */
+export async function cancelNotificationQuietly(notificationId: string): Promise<void> {
   try {
     await Notifications.cancelScheduledNotificationAsync(notificationId);
   } catch {
@@ -83,7 +84,7 @@ export async function addScheduledSend({ label, when, message }: NewScheduledSen
       return [...list, added];
     });
   } catch (error) {
-    await cancelQuietly(notificationId);
+    await cancelNotificationQuietly(notificationId);
     throw error;
   }
   return added!;
@@ -94,6 +95,6 @@ export async function cancelScheduledSend(id: string): Promise<void> {
   const cancelled = await sends.remove((send) => send.id === id);
   // Only once the record is gone: a failed write leaves both the reminder and its notification standing.
   for (const send of cancelled) {
-    if (send.notificationId) await cancelQuietly(send.notificationId);
+    if (send.notificationId) await cancelNotificationQuietly(send.notificationId);
   }
 }

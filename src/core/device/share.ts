@@ -1,6 +1,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 import * as Sharing from 'expo-sharing';
-import { Alert, Linking, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
+import { showDialog } from '../dialog';
 
 export type ShareTarget = {
   key: string;
@@ -27,14 +28,14 @@ export function shareDialogTitle(key: string): string {
 export async function shareToTarget(fileAddress: string, key: string): Promise<boolean> {
   try {
     if (!(await Sharing.isAvailableAsync())) {
-      Alert.alert('Error', 'Sharing is not available on this device.');
+      showDialog('Error', 'Sharing is not available on this device.');
       return false;
     }
     await Sharing.shareAsync(fileAddress, { dialogTitle: shareDialogTitle(key) });
     return true;
   } catch (error) {
     console.error('Share Error:', error);
-    Alert.alert('Error', `Could not share.\n${String(error)}`);
+    showDialog('Error', `Could not share.\n${String(error)}`);
     return false;
   }
 }
@@ -58,6 +59,6 @@ export async function openWhatsAppWithText(phone: string | number | null | undef
   try {
     await Linking.openURL(whatsAppLink(phone, text));
   } catch {
-    Alert.alert('WhatsApp not available', 'Could not open WhatsApp on this device.');
+    showDialog('WhatsApp not available', 'Could not open WhatsApp on this device.');
   }
 }

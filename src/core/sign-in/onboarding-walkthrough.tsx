@@ -11,6 +11,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,6 +68,8 @@ export function OnboardingWalkthrough({ visible, onDone }: { visible: boolean; o
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={settle}
           style={styles.carousel}
+          // A keyboard reaches the slides on the web; Android's scroll views are focusable already.
+          focusable={Platform.OS === 'web'}
           testID="walkthrough-carousel"
         >
           {ONBOARDING_SLIDES.map((slide) => (

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Alert } from 'react-native';
+
 
 import { RESEND_SECONDS, requestOtp, type Notice } from './sign-in';
+import { showDialog } from '../dialog';
 
 export function showNotice({ title, message }: Notice): void {
-  Alert.alert(title, message);
+  showDialog(title, message);
 }
 
 /**

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import * as ImagePicker from 'expo-image-picker';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenScroll } from '../../components/screen-containers';
 import { useBrandKit } from '../../core/frame/brand-context';
@@ -20,6 +20,7 @@ import {
   type BrandKitForm,
 } from './brand-kit-form';
 import { ScreenHeader } from '../../components/screen-header';
+import { showDialog } from '../../core/dialog';
 
 const LOGO_PICK_QUALITY = 0.9;
 
@@ -72,13 +73,13 @@ export function BrandKitScreen() {
       });
     } catch (error) {
       console.error('Pick Logo Error:', error);
-      Alert.alert('Error', 'Could not open your photos.');
+      showDialog('Error', 'Could not open your photos.');
     }
   };
 
   const removeBackground = async () => {
     if (!form.logoUri) {
-      Alert.alert('No logo yet', 'Pick a logo first, then remove its background.');
+      showDialog('No logo yet', 'Pick a logo first, then remove its background.');
       return;
     }
     setRemoving(true);
@@ -86,7 +87,7 @@ export function BrandKitScreen() {
       const logoUri = await removeImageBackground(form.logoUri);
       change({ logoUri, logoMimeType: 'image/png', logoFileName: 'logo-transparent.png' });
     } catch (error) {
-      Alert.alert('Background removal failed', messageOf(error));
+      showDialog('Background removal failed', messageOf(error));
     } finally {
       setRemoving(false);
     }
@@ -95,15 +96,15 @@ export function BrandKitScreen() {
   const save = async () => {
     const problem = colorProblem(form);
     if (problem) {
-      Alert.alert(problem.title, problem.message);
+      showDialog(problem.title, problem.message);
       return;
     }
     setSaving(true);
     try {
       await updateBrandKit(brandKitUpdate(form, brandKit));
-      Alert.alert('Saved', 'Your brand kit has been updated.');
+      showDialog('Saved', 'Your brand kit has been updated.');
     } catch (error) {
-      Alert.alert('Could not save', messageOf(error));
+      showDialog('Could not save', messageOf(error));
     } finally {
       setSaving(false);
     }

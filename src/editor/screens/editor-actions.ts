@@ -2,7 +2,7 @@
 // reports its outcome with an alert and leaves the document as it was when it fails.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert } from 'react-native';
+
 
 import { logActivity } from '../../core/backend/activity-client';
 import { saveDraft } from '../../core/device/editor-drafts';
@@ -10,6 +10,7 @@ import { requestGalleryPermission, saveFileToGallery } from '../../core/device/g
 import { shareToTarget } from '../../core/device/share';
 import { BAND_PICK_ASPECT, PHOTO_PICK_ASPECT, PICK_QUALITY, ROTATE_DEGREES } from '../capture';
 import type { EditorSession } from '../editor-session';
+import { showDialog } from '../../core/dialog';
 
 export type EditorActionContext<P> = {
   session: EditorSession<P>;
@@ -25,10 +26,10 @@ export async function handleSaveDraft<P>({ session, capture }: EditorActionConte
     const image = session.getView().poster;
     const thumbnailTmpUri = await capture();
     await saveDraft({ image, doc, thumbnailTmpUri });
-    Alert.alert('Draft Saved', 'You can resume this design later from "My Drafts".');
+    showDialog('Draft Saved', 'You can resume this design later from "My Drafts".');
   } catch (error) {
     console.error('Save Draft Error:', error);
-    Alert.alert('Error', 'Could not save the draft. Try again.');
+    showDialog('Error', 'Could not save the draft. Try again.');
   }
 }
 
@@ -36,16 +37,16 @@ export async function handleSaveDraft<P>({ session, capture }: EditorActionConte
 export async function handleDownload<P>({ capture, imageId }: EditorActionContext<P>): Promise<void> {
   try {
     if (!(await requestGalleryPermission())) {
-      Alert.alert('Permission Denied', 'We need access to your gallery to save the poster.');
+      showDialog('Permission Denied', 'We need access to your gallery to save the poster.');
       return;
     }
     const file = await capture();
     await saveFileToGallery(file);
     if (imageId) void logActivity(imageId, 'download');
-    Alert.alert('Saved!', 'Poster saved to your Gallery successfully.');
+    showDialog('Saved!', 'Poster saved to your Gallery successfully.');
   } catch (error) {
     console.error('Download Error:', error);
-    Alert.alert('Error', `Could not save the poster. Try again.\n${String(error)}`);
+    showDialog('Error', `Could not save the poster. Try again.\n${String(error)}`);
   }
 }
 
@@ -56,7 +57,7 @@ export async function handleShareTo<P>({ capture, imageId }: EditorActionContext
     file = await capture();
   } catch (error) {
     console.error('Share Error:', error);
-    Alert.alert('Error', `Could not share.\n${String(error)}`);
+    showDialog('Error', `Could not share.\n${String(error)}`);
     return;
   }
   const opened = await shareToTarget(file, key);
@@ -86,7 +87,7 @@ export function handleRotatePoster<P>({ session }: EditorActionContext<P>): Prom
       session.setPoster(await rotated(poster, SaveFormat.JPEG));
     } catch (error) {
       console.error('Rotate Poster Error:', error);
-      Alert.alert('Error', 'Could not rotate the poster image.');
+      showDialog('Error', 'Could not rotate the poster image.');
     }
   });
 }
@@ -100,7 +101,7 @@ export function handleRotatePhoto<P>({ session }: EditorActionContext<P>): Promi
       session.applyRotatedPhoto(photo, await rotated(photo, SaveFormat.PNG));
     } catch (error) {
       console.error('Rotate Photo Error:', error);
-      Alert.alert('Error', 'Could not rotate the photo.');
+      showDialog('Error', 'Could not rotate the photo.');
     }
   });
 }
@@ -117,7 +118,7 @@ async function pickPicture(aspect: [number, number], logLine: string): Promise<s
     return result.canceled ? null : (result.assets[0]?.uri ?? null);
   } catch (error) {
     console.error(logLine, error);
-    Alert.alert('Error', 'Could not open your photos.');
+    showDialog('Error', 'Could not open your photos.');
     return null;
   }
 }

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
 import { deleteDraft, listDrafts, type EditorDraft } from '../../core/device/editor-drafts';
@@ -9,6 +9,7 @@ import { useTheme } from '../../core/frame/user-context';
 import { EDITOR_ROUTE } from './editor-routes';
 import { formatSavedAt } from './saved-at';
 import { ScreenHeader } from '../../components/screen-header';
+import { showDialog } from '../../core/dialog';
 
 const THUMBNAIL_HEIGHT = 160;
 const DELETE_COLOR = '#FF5252';
@@ -49,7 +50,7 @@ export function EditorDraftsScreen() {
   };
 
   const handleDeleteDraft = (draft: EditorDraft) => {
-    Alert.alert('Delete Draft', 'This draft will be permanently removed.', [
+    showDialog('Delete Draft', 'This draft will be permanently removed.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete',
@@ -83,34 +84,34 @@ export function EditorDraftsScreen() {
           )
         }
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            testID={`draft-${item.id}`}
-            onPress={() => handleOpenDraft(item)}
-            style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
-          >
-            {item.thumbnail ? (
-              <Image testID="draft-thumbnail" source={{ uri: item.thumbnail }} style={styles.thumbnail} resizeMode="cover" />
-            ) : (
-              <View testID="draft-placeholder" style={[styles.thumbnail, styles.placeholder, { backgroundColor: theme.inputBg }]}>
-                <Ionicons name="image-outline" size={36} color={theme.textLight} />
+          // The delete button sits beside the card's open button, not inside it: nested buttons are unreachable
+          // to a screen reader.
+          <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+            <Pressable accessibilityRole="button" testID={`draft-${item.id}`} onPress={() => handleOpenDraft(item)}>
+              {item.thumbnail ? (
+                <Image testID="draft-thumbnail" source={{ uri: item.thumbnail }} style={styles.thumbnail} resizeMode="cover" />
+              ) : (
+                <View testID="draft-placeholder" style={[styles.thumbnail, styles.placeholder, { backgroundColor: theme.inputBg }]}>
+                  <Ionicons name="image-outline" size={36} color={theme.textLight} />
+                </View>
+              )}
+              <View style={styles.footer}>
+                <Text style={[styles.savedAt, { color: theme.textLight }]} numberOfLines={1}>
+                  {formatSavedAt(item.savedAt)}
+                </Text>
               </View>
-            )}
-            <View style={styles.footer}>
-              <Text style={[styles.savedAt, { color: theme.textLight }]} numberOfLines={1}>
-                {formatSavedAt(item.savedAt)}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete draft"
-                testID={`delete-${item.id}`}
-                hitSlop={8}
-                onPress={() => handleDeleteDraft(item)}
-              >
-                <Ionicons name="trash-outline" size={18} color={DELETE_COLOR} />
-              </Pressable>
-            </View>
-          </Pressable>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete draft"
+              testID={`delete-${item.id}`}
+              hitSlop={8}
+              onPress={() => handleDeleteDraft(item)}
+              style={styles.delete}
+            >
+              <Ionicons name="trash-outline" size={18} color={DELETE_COLOR} />
+            </Pressable>
+          </View>
         )}
       />
     </View>
@@ -125,7 +126,8 @@ const styles = StyleSheet.create({
   thumbnail: { width: '100%', height: THUMBNAIL_HEIGHT },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
-  savedAt: { flex: 1, fontSize: 12, marginRight: 6 },
+  savedAt: { flex: 1, fontSize: 12, marginRight: 26 },
+  delete: { position: 'absolute', right: 8, bottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingTop: 80 },
   emptyText: { fontSize: 15 },
 });

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  Alert,
   KeyboardAvoidingView,
   Pressable,
   StyleSheet,
@@ -42,6 +41,7 @@ import { StickerPicker } from './sticker-picker';
 import { TextSection } from './text-section';
 import { ScreenHeader } from '../../components/screen-header';
 import { useCanvasCapture } from './use-canvas-capture';
+import { showDialog } from '../../core/dialog';
 
 /** All optional; a parameter may arrive as a list, whose first text counts. */
 export type EditorRouteParams = {
@@ -54,7 +54,7 @@ const PAGE_MARGIN = 20;
 const DELETE_COLOR = '#FF5252';
 
 function confirmDelete(title: string, message: string, onDelete: () => void) {
-  Alert.alert(title, message, [
+  showDialog(title, message, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Delete', style: 'destructive', onPress: onDelete },
   ]);

@@ -99,6 +99,10 @@ export function TextSection({ session, state, confirmDeleteText }: Props) {
           <View style={styles.sizeRow}>
             <Slider
               testID="size-slider"
+              accessibilityLabel="Text size"
+              aria-valuemin={TEXT_SIZE_MIN}
+              aria-valuemax={TEXT_SIZE_MAX}
+              aria-valuenow={Math.round(selected.fontSize)}
               style={styles.slider}
               minimumValue={TEXT_SIZE_MIN}
               maximumValue={TEXT_SIZE_MAX}

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardDoneAccessory } from '../../../components/keyboard-done-accessory';
@@ -21,6 +21,7 @@ import {
 } from '../sign-in';
 import { showNotice, useOtpSteps } from '../use-otp-steps';
 import { AUTH_VIOLET, AuthButton, AuthFooter, AuthLink, ResendRow } from './auth-parts';
+import { showDialog } from '../../dialog';
 
 const ACCESSORY_ID = 'loginAccessory';
 
@@ -33,7 +34,7 @@ export default function LoginScreen() {
 
   const handleSendOtp = async () => {
     if (!isValidMobile(number)) {
-      Alert.alert('Error', INVALID_MOBILE_TEXT);
+      showDialog('Error', INVALID_MOBILE_TEXT);
       return;
     }
     await otp.sendCode(number);
@@ -46,7 +47,7 @@ export default function LoginScreen() {
 
   const handleVerifyLogin = async () => {
     if (!isCompleteOtp(code)) {
-      Alert.alert('Error', INVALID_OTP_TEXT);
+      showDialog('Error', INVALID_OTP_TEXT);
       return;
     }
     await otp.whileBusy(async () => {
@@ -59,14 +60,14 @@ export default function LoginScreen() {
         const session = await signInSession(number);
         if (!session) {
           // The backend could not say whether the number is registered: store nothing rather than guess.
-          Alert.alert('Error', SOMETHING_WRONG_TEXT);
+          showDialog('Error', SOMETHING_WRONG_TEXT);
           return;
         }
         await writeSession(session);
         router.replace(HOME_ROUTE);
       } catch (error) {
         console.log('Failed to verify/save user data', error);
-        Alert.alert('Error', SOMETHING_WRONG_TEXT);
+        showDialog('Error', SOMETHING_WRONG_TEXT);
       }
     });
   };

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
-  Alert,
   Image,
   Pressable,
   ScrollView,
@@ -21,6 +20,7 @@ import type { Mobile } from '../../backend/http';
 import { HOME_ROUTE, safeBack } from '../../frame/navigation';
 import { EMPTY_SETUP_FORM, pickSquarePicture, readSetupPrefill, saveSetup, type SetupForm } from '../profile-setup';
 import { AuthButton } from './auth-parts';
+import { showDialog } from '../../dialog';
 
 // The setup form keeps its own colours whatever the theme.
 const SETUP_RED = '#ff3b30ff';
@@ -112,18 +112,18 @@ export default function OnboardingScreen() {
 
   const handleReview = async () => {
     if (form.companyName === '' || form.yourName === '') {
-      Alert.alert('Missing Info', 'Please fill Company Name and Name.');
+      showDialog('Missing Info', 'Please fill Company Name and Name.');
       return;
     }
     setBusy(true);
     const sent = form;
     try {
       await saveSetup(sent, sessionPhone.current, savedProfile);
-      Alert.alert('Success', 'Profile Setup Complete!');
+      showDialog('Success', 'Profile Setup Complete!');
       router.replace(HOME_ROUTE);
     } catch (error) {
       console.log('Failed to save business profile:', error);
-      Alert.alert('Error', 'Could not save your profile. Please try again.');
+      showDialog('Error', 'Could not save your profile. Please try again.');
       const kept = savedProfile.current;
       // A retry sends the copies the store already kept rather than the cache files again.
       if (kept) {

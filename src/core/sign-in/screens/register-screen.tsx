@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Alert,
   Modal,
   Pressable,
   ScrollView,
@@ -27,6 +26,7 @@ import {
 import { INVALID_OTP_TEXT, MOBILE_LENGTH, OTP_LENGTH, checkOtp, isCompleteOtp } from '../sign-in';
 import { showNotice, useOtpSteps } from '../use-otp-steps';
 import { AUTH_VIOLET, AuthButton, AuthFooter, AuthLink, ResendRow } from './auth-parts';
+import { showDialog } from '../../dialog';
 
 const ACCESSORY_ID = 'registerAccessory';
 const ONBOARDING_ROUTE = '/(auth)/onboarding';
@@ -87,7 +87,7 @@ export default function RegisterScreen() {
   const handleContinue = async () => {
     const problem = detailsProblem(details);
     if (problem) {
-      Alert.alert('Error', problem);
+      showDialog('Error', problem);
       return;
     }
     await otp.sendCode(details.phone);
@@ -100,7 +100,7 @@ export default function RegisterScreen() {
 
   const handleVerifyAndRegister = async () => {
     if (!isCompleteOtp(code)) {
-      Alert.alert('Error', INVALID_OTP_TEXT);
+      showDialog('Error', INVALID_OTP_TEXT);
       return;
     }
     await otp.whileBusy(async () => {
@@ -121,7 +121,7 @@ export default function RegisterScreen() {
         }, SUCCESS_NOTE_MS);
       } catch (error) {
         console.log('Registration failed:', error);
-        Alert.alert('Error', 'Network connection failed.');
+        showDialog('Error', 'Network connection failed.');
       }
     });
   };
