@@ -187,6 +187,23 @@ describe('a new document', () => {
     expect(Object.keys(body)).not.toEqual(expect.arrayContaining(['status']));
   });
 
+  test('a quotation is created as one and shared under its own number', async () => {
+    await backend.signIn();
+    await openEditor('New');
+    await act(async () => fireEvent.press(screen.getByText('Quotation')));
+    await fillExample();
+    await press('Save & Share PDF');
+    await eventually(() => expect(shareSpy).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(posts()[0].bodyText).docType).toBe('quotation');
+    expect(shareSpy.mock.calls[0][0]).toMatchObject({ docType: 'quotation', invoiceNumber: 'QUO-0002' });
+    // no profile: no payee, so no QR, and the business block is the kit's logo alone
+    expect(shareSpy.mock.calls[0][1]).toEqual({ logoUrl: expect.stringMatching(/seed-logo\.png$/) });
+    expect(shareSpy.mock.calls[0][3]).toBeNull();
+    const Sharing = jest.requireMock('expo-sharing');
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/invoice.pdf', expect.objectContaining({ dialogTitle: 'Share quotation QUO-0002' }));
+    await eventually(() => screen.getByText('QUO-0002'));
+  });
+
   test('without a UPI id the PDF has no QR; a failing print says so', async () => {
     await backend.signIn();
     await saveProfile({ ...PROFILE, upiId: '' });
