@@ -135,7 +135,6 @@ export function InvoiceEditorScreen() {
   const [payment, setPayment] = useState<{ profile: BusinessProfile | null } | null>(null);
   // Set at once on a press, before any redraw could disable the buttons: a second press sends nothing.
   const inFlight = useRef(false);
-  const loadedId = useRef<string | null>(null);
   const { qrRef, qrValue, captureQr } = useQrCapture();
 
   const change = useCallback((part: Partial<InvoiceForm>) => setForm((current) => ({ ...current, ...part })), []);
@@ -144,8 +143,8 @@ export function InvoiceEditorScreen() {
   );
 
   useEffect(() => {
-    if (!id || loadedId.current === id) return;
-    loadedId.current = id;
+    // Once per opening: the router is one stable object, so only a new id runs this again.
+    if (!id) return;
     let live = true;
     void (async () => {
       let found: SavedInvoice | null = null;
