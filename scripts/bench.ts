@@ -1,8 +1,8 @@
 // `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
 // Chromium run: the time to the first screen (median of a few cold loads), from pressing "Verify & Login" to
-// home drawn, to the first card of a long client list, and from a digit typed into the invoice editor to its new
-// total drawn (against a bare field that echoes into a text); and the web and Android bundle sizes. It prints the
-// figures and checks no threshold.
+// home drawn, to the first card of a long client list, from pressing "Dark Mode" in settings to the screen drawn
+// dark (beside a bare page's switch recolouring a view), and from a digit typed into the invoice editor to its new
+// total drawn; and the web and Android bundle sizes. It prints the figures and checks no threshold.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,11 +17,11 @@ import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
+import { BARE_TOGGLE_ROUTE, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
+import { BARE_ECHO_ROUTE, timeInvoiceTyping, TYPING_LABEL } from './bench-typing';
 
 const LOADS = 5;
 const BARE_TEXT = 'Bare expo-router page';
-const TYPED_DIGITS = '12345678901234567890';
-const INVOICE_ROWS = 40;
 /** The sign-in screen's title: the first screen of a fresh start. */
 const FIRST_SCREEN_TEXT = 'Welcome Back';
 
@@ -45,24 +45,28 @@ function writeBareApp(dir: string) {
     '',
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
-  // A field whose every keystroke is echoed into a text: the floor for the invoice editor's typing figure.
-  const echo = [
+  writeFileSync(join(dir, 'src', 'app', 'toggle.tsx'), BARE_TOGGLE_ROUTE);
+  writeFileSync(join(dir, 'src', 'app', 'echo.tsx'), BARE_ECHO_ROUTE);
+  const switchRoute = [
     "import { useState } from 'react';",
-    "import { Text, TextInput, View } from 'react-native';",
+    "import { Switch, Text, View } from 'react-native';",
     '',
-    'export default function Echo() {',
-    "  const [text, setText] = useState('');",
+    'export default function SwitchPage() {',
+    '  const [dark, setDark] = useState(false);',
     '  return (',
-    '    <View>',
-    '      <TextInput accessibilityLabel="Echo" value={text} onChangeText={setText} />',
-    '      <Text testID="echoed">{text}</Text>',
+    `    <View testID="${DARK_TARGET.bare}" style={{ flex: 1, backgroundColor: dark ? '#121212' : '#F9F9F9' }}>`,
+    '      <Text>Bare switch</Text>',
+    '      <Switch accessibilityLabel="Dark Mode" value={dark} onValueChange={setDark} />',
     '    </View>',
     '  );',
     '}',
     '',
   ];
-  writeFileSync(join(dir, 'src', 'app', 'echo.tsx'), echo.join('\n'));
+  writeFileSync(join(dir, 'src', 'app', 'switch.tsx'), switchRoute.join('\n'));
 }
+
+/** The views whose background the dark-mode switch turns to the dark theme's, by test id. */
+const DARK_TARGET = { app: 'settings-screen', bare: 'bare-screen', colour: 'rgb(18, 18, 18)' };
 
 type DrawnTarget = { text?: string; selector?: string };
 
@@ -100,9 +104,11 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
   return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
 
-/** Makes every load of `target` start with the seed user's session and the walkthrough seen. */
-function startSignedIn(target: Pick<Page, 'addInitScript'>) {
-  return target.addInitScript(
+const MANY_CLIENTS = 1000;
+
+/** A returning user's device from the page's next load on: the seed user's session and the walkthrough seen. */
+async function seedSignedIn(page: Page): Promise<void> {
+  await page.addInitScript(
     ([keys, session]) => {
       window.localStorage.setItem(keys.session, session);
       window.localStorage.setItem(keys.walkthroughSeen, 'true');
@@ -110,8 +116,6 @@ function startSignedIn(target: Pick<Page, 'addInitScript'>) {
     [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
   );
 }
-
-const MANY_CLIENTS = 1000;
 
 /**
  * Median ms from navigation start to the first client card on /clients, signed in, with MANY_CLIENTS clients held
@@ -134,7 +138,7 @@ async function timeToFirstClientCard(browser: Browser, url: string, backend: Bac
   for (let load = 0; load < LOADS; load += 1) {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await startSignedIn(page);
+    await seedSignedIn(page);
     await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="client-card-"]' });
     await page.goto(url);
     times.push(await drawnAt(page));
@@ -177,67 +181,48 @@ async function timeToHome(browser: Browser, url: string, backend: Backend): Prom
 }
 
 /**
- * Median ms from each digit's keydown in the field labelled `field` to the frame in which the element with the
- * test id `shown` changes its text.
+ * Median ms from the press on the "Dark Mode" switch to the first frame in which the view `testId` has the dark
+ * background, over LOADS fresh loads of `url` (after `prepare`, which may seed the store).
  */
-async function medianKeystroke(page: Page, field: string, shown: string): Promise<number> {
-  const input = page.getByLabel(field, { exact: true });
-  await input.fill('');
-  await input.focus();
+async function timeToDark(browser: Browser, url: string, testId: string, prepare?: (page: Page) => Promise<void>): Promise<Timing> {
   const times: number[] = [];
-  for (const digit of TYPED_DIGITS) {
-    await page.evaluate((testId) => {
-      const state = window as unknown as { __typedAt?: number; __shownAt?: number };
-      state.__typedAt = undefined;
-      state.__shownAt = undefined;
-      const text = () => document.querySelector(`[data-testid="${testId}"]`)?.textContent;
-      const before = text();
-      document.addEventListener('keydown', () => (state.__typedAt = performance.now()), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (text() === before) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (state.__shownAt = performance.now()));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    }, shown);
-    await page.keyboard.press(digit);
-    const ms = await page
-      .waitForFunction(() => {
-        const state = window as unknown as { __typedAt?: number; __shownAt?: number };
-        return state.__shownAt !== undefined && state.__typedAt !== undefined && state.__shownAt - state.__typedAt;
-      })
-      .then((handle) => handle.jsonValue() as Promise<number>);
-    times.push(ms);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
-}
-
-/** Typing into the last rate of a 40-row document until the new total shows, and into the bare echo field. */
-async function timeInvoiceTyping(browser: Browser, appUrl: string, bareUrl: string, backend: Backend) {
-  const items = Array.from({ length: INVOICE_ROWS }, (_, row) => ({ description: `Row ${row + 1}`, qty: 1, rate: 10 }));
-  const created = await fetch(`${backend.url}/api/invoices`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: SEED_MOBILE, docType: 'invoice', clientName: 'Bench Client', items, taxPercent: 18, discount: 0 }),
-  });
-  const { invoice } = (await created.json()) as { invoice: { id: number } };
-  const context = await browser.newContext(PHONE);
-  context.setDefaultTimeout(15_000);
   try {
-    const page = await context.newPage();
-    await startSignedIn(page);
-    await page.goto(`${appUrl}/invoice-editor?id=${invoice.id}`);
-    await page.getByLabel(`Rate ${INVOICE_ROWS}`, { exact: true }).waitFor();
-    const app = await medianKeystroke(page, `Rate ${INVOICE_ROWS}`, 'total-Total');
-    await page.goto(`${bareUrl}/echo`);
-    await page.getByLabel('Echo', { exact: true }).waitFor();
-    const bare = await medianKeystroke(page, 'Echo', 'echoed');
-    return { app, bare, note: undefined as string | undefined };
+    for (let load = 0; load < LOADS; load += 1) {
+      const context = await browser.newContext(PHONE);
+      context.setDefaultTimeout(15_000);
+      const page = await context.newPage();
+      try {
+        await prepare?.(page);
+        await page.goto(url);
+        const toggle = page.getByRole('switch', { name: 'Dark Mode', exact: true }).filter({ visible: true });
+        await toggle.waitFor();
+        await page.evaluate(
+          ({ id, colour }) => {
+            const state = window as unknown as { __pressAt?: number; __drawnAt?: number };
+            document.addEventListener('pointerdown', () => (state.__pressAt = performance.now()), { capture: true, once: true });
+            const dark = () =>
+              Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
+                (node) => getComputedStyle(node).backgroundColor === colour,
+              );
+            const check = () => {
+              if (state.__pressAt !== undefined && dark()) state.__drawnAt = performance.now();
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { id: testId, colour: DARK_TARGET.colour },
+        );
+        await toggle.click();
+        const drawn = await drawnAt(page);
+        times.push(drawn - (await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt)));
+      } finally {
+        await context.close();
+      }
+    }
   } catch (error) {
-    return { app: null, bare: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
-  } finally {
-    await context.close();
+    return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
   }
+  return { ms: times.sort((a, b) => a - b)[Math.floor(times.length / 2)] };
 }
 
 function show(value: number | null, unit: Figure['unit']): string {
@@ -303,7 +288,11 @@ async function main() {
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
     const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
-    const typing = await timeInvoiceTyping(browser, appServer.url, bareServer.url, backend);
+    const themeRepaint = await timeThemeRepaint(browser, appServer.url);
+    const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
+    const darkApp = await timeToDark(browser, `${appServer.url}/settings`, DARK_TARGET.app, seedSignedIn);
+    const darkBare = await timeToDark(browser, `${bareServer.url}/switch`, DARK_TARGET.bare);
+    const typing = await timeInvoiceTyping(browser, appServer.url, bareServer.url, backend, seedSignedIn);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -322,12 +311,20 @@ async function main() {
         note: 'against the bare page\'s first draw',
       },
       {
-        label: `digit typed to total drawn (${INVOICE_ROWS} rows, median of ${TYPED_DIGITS.length})`,
-        app: typing.app,
-        bare: typing.bare,
+        label: 'card theme press to new gradient',
+        app: themeRepaint,
+        bare: toggleRepaint,
         unit: 'ms',
-        note: typing.note ?? 'the bare page echoes its field into a text',
+        note: 'median of the seven themes; the bare page flips a square\'s colour',
       },
+      {
+        label: '"Dark Mode" to the screen drawn dark',
+        app: darkApp.ms,
+        bare: darkBare.ms,
+        unit: 'ms',
+        note: [darkApp.note, darkBare.note && `bare page ${darkBare.note}`].filter(Boolean).join('; ') || undefined,
+      },
+      { label: TYPING_LABEL, app: typing.app, bare: typing.bare, unit: 'ms', note: typing.note },
       {
         label: 'web bundle (JavaScript)',
         app: bundleBytes(out('app-web'), 'web'),

@@ -1,10 +1,1 @@
 // Screens whose own content comes later; each shows its header and title meanwhile.
-import { placeholder } from '../components/placeholder-screen';
-
-export const ProfileScreen = placeholder('Profile');
-export const EditProfile = placeholder('Edit Profile');
-export const SettingsScreen = placeholder('Settings');
-export const NotificationsScreen = placeholder('Notifications');
-export const AnnouncementsScreen = placeholder('Announcements');
-export const HelpScreen = placeholder('Help & Support');
-export const PrivacyPolicyScreen = placeholder('Privacy Policy');

@@ -4,5 +4,3 @@ import { placeholder } from '../components/placeholder-screen';
 export const InsuranceScreen = placeholder('Insurance');
 export const InsuranceBrandsScreen = placeholder('Insurers');
 export const InsuranceEditorScreen = placeholder('Insurance Request');
-export const BusinessCardScreen = placeholder('Digital Business Card');
-export const BusinessProfilesScreen = placeholder('Business Profiles');

@@ -1,20 +1,11 @@
-import { actionBadge, formatWhen, historyDetail, historyRowKey, historyTitle } from './download-history';
+import { actionBadge, historyDetail, historyRowKey, historyTitle } from './download-history';
 
 describe('download history rows', () => {
-  test.each([
-    ['en-GB', '2025-03-05T14:07:00', /^5 Mar · 14:07$/],
-    ['en-US', '2025-03-05T14:07:00', /^Mar 5 · 02:07\s?PM$/],
-    ['en-GB', '2025-12-31T09:05:00', /^31 Dec · 09:05$/],
-  ])('formatWhen in %s writes %s as day, month and two-digit time', (locale, occurredAt, expected) => {
-    expect(formatWhen(occurredAt, locale)).toMatch(expected);
-  });
-
-  test('an entry without a title shows its category twice; text that is no date is shown as it came', () => {
+  test('an entry without a title shows its category twice', () => {
     const entry = { title: '', category: 'Greetings', occurredAt: '2025-03-05T14:07:00' };
     expect(historyTitle(entry)).toBe('Greetings');
     expect(historyDetail(entry, 'en-GB')).toBe('Greetings · 5 Mar · 14:07');
     expect(historyTitle({ title: 'Holi', category: 'Greetings' })).toBe('Holi');
-    expect(formatWhen('yesterday', 'en-GB')).toBe('yesterday');
   });
 
   test('a download gets the blue badge and every other action the green share badge', () => {

@@ -1,20 +1,9 @@
 import type { ActivityEntry } from '../core/backend/activity-client';
+import { formatWhen } from '../core/format-when';
 
 /** The row's title line: the design's title, or its category when it has none. */
 export function historyTitle(entry: Pick<ActivityEntry, 'title' | 'category'>): string {
   return entry.title || entry.category;
-}
-
-/**
- * When an entry happened, in the device's locale: day and short month, " · ", hour and minute with two digits
- * (12- or 24-hour as the locale has it). Text that is no date comes back as it is.
- */
-export function formatWhen(occurredAt: string, locale?: string): string {
-  const when = new Date(occurredAt);
-  if (Number.isNaN(when.getTime())) return String(occurredAt ?? '');
-  const day = when.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
-  const time = when.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
-  return `${day} · ${time}`;
 }
 
 export function historyDetail(entry: Pick<ActivityEntry, 'category' | 'occurredAt'>, locale?: string): string {

@@ -8,6 +8,7 @@ import { usersArea } from './routes/users';
 import { clientsArea } from './routes/clients';
 import { invoicesArea } from './routes/invoices';
 import { notificationsArea } from './routes/notifications';
+import { pushTokensArea } from './routes/push-tokens';
 import { statsArea } from './routes/stats';
 import { testimonialsArea } from './routes/testimonials';
 import { templatesArea } from './routes/templates';
@@ -24,4 +25,5 @@ export const AREAS: readonly AnyArea[] = [
   statsArea,
   testimonialsArea,
   templatesArea,
+  pushTokensArea,
 ];

@@ -120,6 +120,11 @@ export class File {
     const content = files.get(this.uri);
     return content === undefined ? Promise.reject(fsError(`no file: ${this.uri}`)) : Promise.resolve(content);
   }
+
+  /** The content as base64 of its UTF-8 bytes. */
+  base64(): Promise<string> {
+    return this.text().then((content) => Buffer.from(content, 'utf8').toString('base64'));
+  }
 }
 
 export const Paths = {

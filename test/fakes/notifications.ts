@@ -9,6 +9,7 @@ let permission = 'granted';
 // What a request turns the permission into, as the user's answer to the prompt; none keeps it.
 let answer: string | null = null;
 let refuse: ((request: Request) => boolean) | null = null;
+const PUSH_TOKEN = 'ExponentPushToken[fake-device-token]';
 let nextId = 1;
 
 export const AndroidImportance = { DEFAULT: 5, HIGH: 6 };
@@ -28,6 +29,11 @@ export const requestPermissionsAsync = jest.fn(async () => {
   events.push('permission');
   if (answer !== null) permission = answer;
   return { status: permission, granted: permission === 'granted' };
+});
+
+export const getExpoPushTokenAsync = jest.fn(async ({ projectId }: { projectId?: string } = {}) => {
+  events.push(`push token ${projectId}`);
+  return { type: 'expo', data: PUSH_TOKEN };
 });
 
 export const scheduleNotificationAsync = jest.fn(async (request: Request) => {

@@ -1,1 +1,1 @@
-export { AnnouncementsScreen as default } from '../../account/placeholder-screens';
+export { AnnouncementsScreen as default } from '../../account/screens/announcements-screen';

@@ -1,1 +1,1 @@
-export { BusinessCardScreen as default } from '../../business/placeholder-screens';
+export { BusinessCardScreen as default } from '../../business/screens/business-card-screen';

@@ -1,1 +1,1 @@
-export { BusinessProfilesScreen as default } from '../../business/placeholder-screens';
+export { BusinessProfilesScreen as default } from '../../business/screens/business-profiles-screen';

@@ -1,1 +1,1 @@
-export { EditProfile as default } from '../../account/placeholder-screens';
+export { EditProfile as default } from '../../account/screens/edit-profile-screen';

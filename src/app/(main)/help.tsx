@@ -1,1 +1,1 @@
-export { HelpScreen as default } from '../../account/placeholder-screens';
+export { HelpScreen as default } from '../../account/screens/help-screen';

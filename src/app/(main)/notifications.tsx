@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '../../account/placeholder-screens';
+export { NotificationsScreen as default } from '../../account/screens/notifications-screen';

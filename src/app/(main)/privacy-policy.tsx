@@ -1,1 +1,1 @@
-export { PrivacyPolicyScreen as default } from '../../account/placeholder-screens';
+export { PrivacyPolicyScreen as default } from '../../account/screens/privacy-policy-screen';

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '../../account/placeholder-screens';
+export { ProfileScreen as default } from '../../account/screens/profile-screen';

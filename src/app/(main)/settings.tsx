@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../../account/placeholder-screens';
+export { SettingsScreen as default } from '../../account/screens/settings-screen';

@@ -11,6 +11,7 @@ import {
   fetchNotificationPrefs,
   fetchNotifications,
   hasUnreadNotifications,
+  loadNotificationPrefs,
   markNotificationsRead,
   saveNotificationPrefs,
   type NotificationItem,
@@ -72,6 +73,12 @@ describe('requests', () => {
       ],
       gives: true,
     },
+    {
+      name: 'loadNotificationPrefs asks as fetchNotificationPrefs does',
+      call: loadNotificationPrefs,
+      sends: [{ method: 'GET', url: '/api/notification-prefs?mobile=9876543210' }],
+      gives: ['Motivation'],
+    },
     { name: 'no session: fetchNotificationPrefs sends nothing', session: null, call: fetchNotificationPrefs, sends: [], gives: [] },
     {
       name: 'no session: saveNotificationPrefs sends nothing',
@@ -91,6 +98,11 @@ describe('requests', () => {
       body: 'Priya Sharma paid INV-0001.',
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
     });
+  });
+
+  it('no session: loadNotificationPrefs sends nothing and raises, so nothing is saved over an unseen list', async () => {
+    await expect(loadNotificationPrefs()).rejects.toThrow('No active session');
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('saved preferences read back as saved', async () => {
@@ -120,6 +132,12 @@ describe('failures', () => {
       route: 'GET /api/notification-prefs',
       call: fetchNotificationPrefs,
       outcomes: quietOutcomes([]),
+    },
+    {
+      name: 'loadNotificationPrefs',
+      route: 'GET /api/notification-prefs',
+      call: loadNotificationPrefs,
+      outcomes: raisingOutcomes('Failed to load notification preferences', []),
     },
     {
       name: 'saveNotificationPrefs',

@@ -46,6 +46,18 @@ export function fetchNotificationPrefs(): Promise<string[]> {
   );
 }
 
+export const PREFS_NOT_LOADED_TEXT = 'Failed to load notification preferences';
+
+/**
+ * The muted categories, for a screen that must not save over a list it could not see: raises when no one is
+ * signed in, on an unsuccessful reply, a reply that is not JSON or a network failure.
+ */
+export function loadNotificationPrefs(): Promise<string[]> {
+  return loadOrRaise({ path: '/api/notification-prefs', mobile: 'query' }, PREFS_NOT_LOADED_TEXT, (reply) =>
+    listField<string>(reply, 'mutedCategories'),
+  );
+}
+
 /** Saves the whole list of muted categories; true when the backend took it. */
 export function saveNotificationPrefs(mutedCategories: readonly string[]): Promise<boolean> {
   return quietCall(

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord } from '../is-record';
+import { serialised } from './device-store';
 
 export const USER_SESSION_KEY = 'userSession';
 
@@ -30,10 +31,37 @@ export async function readSession(): Promise<UserSession | null> {
   return parseSession(await AsyncStorage.getItem(USER_SESSION_KEY));
 }
 
-export async function writeSession(session: UserSession): Promise<void> {
-  await AsyncStorage.setItem(USER_SESSION_KEY, JSON.stringify(session));
+// Writes, removals and read-change-writes of the session run one after another, so a picture pick, a name edit
+// and a sign-out started close together neither lose each other's field nor bring a removed session back.
+
+export function writeSession(session: UserSession): Promise<void> {
+  return serialised(USER_SESSION_KEY, () => AsyncStorage.setItem(USER_SESSION_KEY, JSON.stringify(session)));
 }
 
-export async function removeSession(): Promise<void> {
-  await AsyncStorage.removeItem(USER_SESSION_KEY);
+export function removeSession(): Promise<void> {
+  return serialised(USER_SESSION_KEY, () => AsyncStorage.removeItem(USER_SESSION_KEY));
+}
+
+/** Raised when the stored session text is no JSON record: it is left as it is, not replaced by a partial record. */
+export class UnreadableSessionError extends Error {
+  constructor() {
+    super('The stored session is not a JSON record');
+    this.name = 'UnreadableSessionError';
+  }
+}
+
+/**
+ * Reads the stored session (an empty record when none is stored), lets `change` make the next one and writes it
+ * whole, queued behind every other write of the session. A failed read raises and writes nothing; a stored text
+ * that is no JSON record raises `UnreadableSessionError` and stays as it is.
+ */
+export function updateSession(change: (session: UserSession) => UserSession): Promise<UserSession> {
+  return serialised(USER_SESSION_KEY, async () => {
+    const text = await AsyncStorage.getItem(USER_SESSION_KEY);
+    const stored = text === null ? {} : parseSession(text);
+    if (!stored) throw new UnreadableSessionError();
+    const next = change(stored);
+    await AsyncStorage.setItem(USER_SESSION_KEY, JSON.stringify(next));
+    return next;
+  });
 }
