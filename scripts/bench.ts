@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
+import { insuranceArea, insuranceRequestOf } from '../test/backend/routes/insurance';
 import { clientsArea } from '../test/backend/routes/clients';
 import { createBackend, type Backend } from '../test/backend/server';
 import { STORAGE_KEYS } from '../e2e/lib/app-facts';
@@ -134,12 +135,17 @@ async function timeToFirstClientCard(browser: Browser, url: string, backend: Bac
     notes: '',
     tags: `tag ${at % 7}, group ${at % 5}`,
   }));
+  return medianSignedInDraw(browser, url, '[data-testid^="client-card-"]');
+}
+
+/** Median ms from navigation start to `selector` drawn at `url`, over LOADS cold loads of a signed-in device. */
+async function medianSignedInDraw(browser: Browser, url: string, selector: string): Promise<number> {
   const times: number[] = [];
   for (let load = 0; load < LOADS; load += 1) {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await seedSignedIn(page);
-    await page.addInitScript(recordWhenDrawn, { selector: '[data-testid^="client-card-"]' });
+    await page.addInitScript(recordWhenDrawn, { selector });
     await page.goto(url);
     times.push(await drawnAt(page));
     await context.close();
@@ -225,6 +231,26 @@ async function timeToDark(browser: Browser, url: string, testId: string, prepare
   return { ms: times.sort((a, b) => a - b)[Math.floor(times.length / 2)] };
 }
 
+/** Median ms from navigation start to the insurance tab's first request row, with `count` requests at the double. */
+async function timeToInsuranceRow(browser: Browser, url: string, backend: Backend, count: number): Promise<Timing> {
+  backend.reset();
+  const state = backend.stateOf(insuranceArea);
+  state.requests = Array.from({ length: count }, (_, index) =>
+    insuranceRequestOf({
+      id: index + 1,
+      mobile: SEED_MOBILE,
+      createdAt: new Date(Date.UTC(2026, 0, 1) + index * 60_000).toISOString(),
+      clientName: `Client ${index + 1}`,
+      premiumAmount: 1000 + index,
+    }),
+  );
+  try {
+    return { ms: await medianSignedInDraw(browser, `${url}/insurance`, '[data-testid^="request-"]') };
+  } catch (error) {
+    return { ms: null, note: `failed: ${(error as Error).message.split('\n')[0]}` };
+  }
+}
+
 function show(value: number | null, unit: Figure['unit']): string {
   if (value === null) return '—';
   return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024 / 1024).toFixed(2)} MB`;
@@ -287,6 +313,8 @@ async function main() {
     const firstApp = await timeToFirstScreen(browser, `${appServer.url}/`, FIRST_SCREEN_TEXT);
     const firstBare = await timeToFirstScreen(browser, `${bareServer.url}/`, BARE_TEXT);
     const signIn = await timeToHome(browser, `${appServer.url}/`, backend);
+    const manyRequests = await timeToInsuranceRow(browser, appServer.url, backend, 300);
+    const oneRequest = await timeToInsuranceRow(browser, appServer.url, backend, 1);
     const firstClientCard = await timeToFirstClientCard(browser, `${appServer.url}/clients`, backend);
     const themeRepaint = await timeThemeRepaint(browser, appServer.url);
     const toggleRepaint = await timeToggleRepaint(browser, bareServer.url);
@@ -302,6 +330,13 @@ async function main() {
         bare: null,
         unit: 'ms',
         note: signIn.note ?? 'the bare page has no sign-in to compare with',
+      },
+      {
+        label: 'insurance tab to its first row, 300 requests',
+        app: manyRequests.ms,
+        bare: oneRequest.ms,
+        unit: 'ms',
+        note: manyRequests.note ?? oneRequest.note ?? 'the second column is the same tab with 1 request',
       },
       {
         label: `/clients with ${MANY_CLIENTS} clients: first card`,

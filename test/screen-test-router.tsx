@@ -8,7 +8,7 @@ import { TabBarVisibilityProvider } from '../src/components/tab-bar-visibility';
 import { UserProvider } from '../src/core/frame/user-context';
 
 /** Shows its route parameters as JSON under the test id "params". */
-function ParamsPage() {
+export function ParamsPage() {
   const params = useLocalSearchParams();
   return <Text testID="params">{JSON.stringify(params)}</Text>;
 }

@@ -16,11 +16,24 @@ type ScreenHeaderProps = {
   /** A close cross instead of the back arrow; it still goes back through `safeBack`. */
   close?: boolean;
   centered?: boolean;
+  /** Replaces `safeBack`, for a screen that steps back through levels of its own first. */
+  onBack?: () => void;
+  /** Keep the title on one line, cut at the end. */
+  singleLineTitle?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The header row every signed-in screen draws: a back arrow through `safeBack`, the title and an optional action. */
-export function ScreenHeader({ title, subtitle, action, close = false, centered = false, style }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  subtitle,
+  action,
+  close = false,
+  centered = false,
+  onBack,
+  singleLineTitle = false,
+  style,
+}: ScreenHeaderProps) {
   const router = useRouter();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -32,13 +45,18 @@ export function ScreenHeader({ title, subtitle, action, close = false, centered 
         accessibilityLabel={close ? 'Close' : 'Back'}
         testID="header-back"
         hitSlop={12}
-        onPress={() => safeBack(router)}
+        onPress={onBack ?? (() => safeBack(router))}
         style={styles.side}
       >
         <Ionicons name={close ? 'close' : 'arrow-back'} size={24} color={theme.text} />
       </Pressable>
       <View style={styles.titles}>
-        <Text testID="header-title" style={[styles.title, align, { color: theme.text }]} numberOfLines={2}>
+        <Text
+          testID="header-title"
+          style={[styles.title, align, { color: theme.text }]}
+          numberOfLines={singleLineTitle ? 1 : 2}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
         {subtitle ? (

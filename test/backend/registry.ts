@@ -7,6 +7,7 @@ import { favoritesArea } from './routes/favorites';
 import { usersArea } from './routes/users';
 import { clientsArea } from './routes/clients';
 import { invoicesArea } from './routes/invoices';
+import { insuranceArea } from './routes/insurance';
 import { notificationsArea } from './routes/notifications';
 import { pushTokensArea } from './routes/push-tokens';
 import { statsArea } from './routes/stats';
@@ -21,6 +22,7 @@ export const AREAS: readonly AnyArea[] = [
   accountsArea,
   clientsArea,
   invoicesArea,
+  insuranceArea,
   notificationsArea,
   statsArea,
   testimonialsArea,

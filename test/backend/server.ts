@@ -32,7 +32,8 @@ export type FailureMode = ModeOptions &
     | { mode: 'html'; status?: number }
     | { mode: 'http500' }
     | { mode: 'drop' }
-    | { mode: 'delay'; ms: number }
+    /** Answers after `ms`; with `body`, that body (as JSON, status 200) in place of what the route would give. */
+    | { mode: 'delay'; ms: number; body?: unknown }
     | { mode: 'reply'; status?: number; body: unknown }
   );
 
@@ -256,6 +257,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return;
     }
     if (failure?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, failure.ms));
+    if (failure?.mode === 'delay' && failure.body !== undefined) return sendJson(200, failure.body);
     if (failure?.mode === 'html') return send(failure.status ?? 502, 'text/html; charset=utf-8', HTML_PAGE);
     if (failure?.mode === 'unsuccessful') return sendJson(200, notOk(failure.message));
     if (failure?.mode === 'reply') return sendJson(failure.status ?? 200, failure.body);

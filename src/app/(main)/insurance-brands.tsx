@@ -1,1 +1,1 @@
-export { InsuranceBrandsScreen as default } from '../../business/placeholder-screens';
+export { InsuranceBrandsScreen as default } from '../../business/screens/insurance-brands-screen';

@@ -1,1 +1,1 @@
-export { InsuranceEditorScreen as default } from '../../business/placeholder-screens';
+export { InsuranceEditorScreen as default } from '../../business/screens/insurance-editor-screen';

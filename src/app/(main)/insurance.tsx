@@ -1,1 +1,1 @@
-export { InsuranceScreen as default } from '../../business/placeholder-screens';
+export { InsuranceScreen as default } from '../../business/screens/insurance-screen';

@@ -8,12 +8,17 @@ export type InvoiceTotals = { subtotal: number; tax: number; total: number };
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A number, or decimal text with blanks around it; anything else (letters, empty text, none) reads as 0. */
-export function readAmount(value: unknown): number {
+/** A number, or decimal text with blanks around it; anything else (letters, "12,500", empty text, none) is none. */
+export function readDecimal(value: unknown): number | null {
   let number = NaN;
   if (typeof value === 'number') number = value;
   else if (typeof value === 'string' && DECIMAL.test(value.trim())) number = Number(value.trim());
-  return Number.isFinite(number) ? number : 0;
+  return Number.isFinite(number) ? number : null;
+}
+
+/** As `readDecimal`, with 0 for what does not read as a number. */
+export function readAmount(value: unknown): number {
+  return readDecimal(value) ?? 0;
 }
 
 // To hundredths, a half going up; 1.005 * 100 is just below 100.5 in floating point, so it gives 1. A -0 shows as 0.
