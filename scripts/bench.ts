@@ -1,7 +1,8 @@
 // `npm run bench`: how heavy the app is beside a bare expo-router page built from the same node_modules. From one
 // Chromium run: the time to the first screen (median of a few cold loads), from pressing "Verify & Login" to
-// home drawn, to the first card of a long client list, and from pressing "Dark Mode" in settings to the screen
-// drawn dark (beside a bare page's switch recolouring a view); and the web and Android bundle sizes. It prints the figures and checks no threshold.
+// home drawn, to the first card of a long client list, from pressing "Dark Mode" in settings to the screen drawn
+// dark (beside a bare page's switch recolouring a view), and from a digit typed into the invoice editor to its new
+// total drawn; and the web and Android bundle sizes. It prints the figures and checks no threshold.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
 import { HOME_DELAY_MS, timeHomeSections } from './bench-home';
 import { outreachRatios, printOutreachRatios } from './bench-outreach';
 import { BARE_TOGGLE_ROUTE, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
+import { BARE_ECHO_ROUTE, timeInvoiceTyping, TYPING_LABEL } from './bench-typing';
 
 const LOADS = 5;
 const BARE_TEXT = 'Bare expo-router page';
@@ -47,6 +49,7 @@ function writeBareApp(dir: string) {
   ];
   writeFileSync(join(dir, 'src', 'app', 'index.tsx'), route.join('\n'));
   writeFileSync(join(dir, 'src', 'app', 'toggle.tsx'), BARE_TOGGLE_ROUTE);
+  writeFileSync(join(dir, 'src', 'app', 'echo.tsx'), BARE_ECHO_ROUTE);
   const switchRoute = [
     "import { useState } from 'react';",
     "import { Switch, Text, View } from 'react-native';",
@@ -321,6 +324,7 @@ async function main() {
     const darkApp = await timeToDark(browser, `${appServer.url}/settings`, DARK_TARGET.app, seedSignedIn);
     const darkBare = await timeToDark(browser, `${bareServer.url}/switch`, DARK_TARGET.bare);
     const outreach = await outreachRatios(browser, backend, appServer.url);
+    const typing = await timeInvoiceTyping(browser, appServer.url, bareServer.url, backend, seedSignedIn);
     console.log('');
     printTable([
       { label: 'time to the first screen', app: firstApp, bare: firstBare, unit: 'ms' },
@@ -375,6 +379,7 @@ async function main() {
         unit: 'ms',
         note: [darkApp.note, darkBare.note && `bare page ${darkBare.note}`].filter(Boolean).join('; ') || undefined,
       },
+      { label: TYPING_LABEL, app: typing.app, bare: typing.bare, unit: 'ms', note: typing.note },
       {
         label: 'web bundle (JavaScript)',
         app: bundleBytes(out('app-web'), 'web'),

@@ -1,1 +1,1 @@
-export { InvoiceEditorScreen as default } from '../../business/placeholder-screens';
+export { InvoiceEditorScreen as default } from '../../business/screens/invoice-editor-screen';

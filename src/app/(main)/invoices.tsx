@@ -1,1 +1,1 @@
-export { InvoicesScreen as default } from '../../business/placeholder-screens';
+export { InvoicesScreen as default } from '../../business/screens/invoices-screen';

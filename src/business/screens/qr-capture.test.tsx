@@ -1,24 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { HiddenQrCode, useQrCapture, type QrCapture } from './qr-capture';
+import FakeQrCode, { decodeFakeQr } from '../../../test/fakes/qr-code';
+import { HiddenQrCode, useQrCapture, type QrCapture, type QrView } from './qr-capture';
 
-// A QR view whose read-back names the value it has drawn (committed), as a real one shows what is on it.
-jest.mock('react-native-qrcode-svg', () => {
-  const { useLayoutEffect, useRef } = jest.requireActual('react');
-  return function FakeQrCode({ value, getRef }: { value: string; getRef: (view: unknown) => void }) {
-    const drawn = useRef(value);
-    const view = useRef({ toDataURL: (callback: (data: string) => void) => callback(`data:image/png;base64,png-of-${drawn.current}`) });
-    useLayoutEffect(() => {
-      drawn.current = value;
-    });
-    useLayoutEffect(() => {
-      getRef(view.current);
-      return () => getRef(null);
-    }, [getRef]);
-    return null;
-  };
-});
+// A QR view whose read-back names the value it has drawn, as a real one shows what is on it.
+jest.mock('react-native-qrcode-svg', () => jest.requireActual('../../../test/fakes/qr-code'));
 
 const held: { current: QrCapture | null } = { current: null };
 function Screen({ withQr = true }: { withQr?: boolean }) {
@@ -31,7 +19,7 @@ function Screen({ withQr = true }: { withQr?: boolean }) {
 const capture = () => held.current!;
 
 function track(promise: Promise<string | null>, settled: (string | null)[]) {
-  void promise.then((png) => settled.push(png));
+  void promise.then((png) => settled.push(png === null ? null : decodeFakeQr(png)));
 }
 
 const advance = (ms: number) =>
@@ -60,7 +48,7 @@ test('the image is read 80 ms after the text is drawn, without any data prefix',
   await advance(79);
   expect(settled).toEqual([]);
   await advance(1);
-  expect(settled).toEqual(['png-of-upi://pay?pa=a']);
+  expect(settled).toEqual(['upi://pay?pa=a']);
   // the last text stays drawn
   expect(capture().qrValue).toBe('upi://pay?pa=a');
 });
@@ -73,10 +61,10 @@ test('two requests made together settle one after the other, each with its own i
     track(capture().captureQr('B'), settled);
   });
   await advance(80);
-  expect(settled).toEqual(['png-of-A']);
+  expect(settled).toEqual(['A']);
   expect(capture().qrValue).toBe('B');
   await advance(80);
-  expect(settled).toEqual(['png-of-A', 'png-of-B']);
+  expect(settled).toEqual(['A', 'B']);
 });
 
 test('the same text asked twice settles both', async () => {
@@ -86,14 +74,14 @@ test('the same text asked twice settles both', async () => {
   await advance(80);
   await act(async () => track(capture().captureQr('X'), settled));
   await advance(80);
-  expect(settled).toEqual(['png-of-X', 'png-of-X']);
+  expect(settled).toEqual(['X', 'X']);
   await act(async () => {
     track(capture().captureQr('Y'), settled);
     track(capture().captureQr('Y'), settled);
   });
   await advance(80);
   await advance(80);
-  expect(settled).toEqual(['png-of-X', 'png-of-X', 'png-of-Y', 'png-of-Y']);
+  expect(settled).toEqual(['X', 'X', 'Y', 'Y']);
 });
 
 test('without a QR view on the screen the request settles with none', async () => {
@@ -115,4 +103,18 @@ test('a request still waiting when the screen closes never settles', async () =>
   view.unmount();
   await advance(1000);
   expect(settled).toEqual([]);
+});
+
+test('the hidden code draws 240 points on white far off screen, out of touch; no text draws nothing', () => {
+  const qrRef = { current: null as QrView | null };
+  const view = render(<HiddenQrCode value="upi://pay?pa=a" qrRef={qrRef} />);
+  const code = view.UNSAFE_getByType(FakeQrCode);
+  expect(code.props).toMatchObject({ value: 'upi://pay?pa=a', size: 240, backgroundColor: '#FFFFFF' });
+  expect(qrRef.current).not.toBeNull();
+  const box = code.parent!;
+  expect(box.props.pointerEvents).toBe('none');
+  expect(StyleSheet.flatten(box.props.style)).toEqual({ position: 'absolute', top: -9999, left: -9999 });
+  view.rerender(<HiddenQrCode value="" qrRef={qrRef} />);
+  expect(view.UNSAFE_queryByType(FakeQrCode)).toBeNull();
+  expect(qrRef.current).toBeNull();
 });

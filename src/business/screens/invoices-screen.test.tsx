@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
+
+import { startTestBackend } from '../../../test/backend/harness';
+import { invoicesArea } from '../../../test/backend/routes/invoices';
+import { decodeFakeQr } from '../../../test/fakes/qr-code';
+import { resetStorage } from '../../../test/fakes/storage';
+import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
+import { libraryRoutes } from '../../../test/screen-test-router';
+import { saveProfile } from '../../core/device/business-profiles';
+import * as pdf from '../share-invoice-pdf';
+import { InvoicesScreen } from './invoices-screen';
+
+jest.mock('react-native-qrcode-svg', () => jest.requireActual('../../../test/fakes/qr-code'));
+jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/invoice.pdf' })) }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+
+const backend = startTestBackend();
+const PROFILE = { name: 'Asha Verma', businessName: 'Verma Insurance Services', upiId: 'asha@okbank' };
+
+function EditorPage() {
+  return <Text testID="editor-params">{JSON.stringify(useLocalSearchParams())}</Text>;
+}
+
+async function openList() {
+  openRoute(libraryRoutes({ invoices: InvoicesScreen, 'invoice-editor': EditorPage }), '/invoices');
+  await eventually(() => screen.getByText('INV-0002'));
+}
+
+const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+const numbers = () => screen.queryAllByText(/^(INV|QUO)-\d{4}$/).map((node) => node.props.children);
+const badge = (id: number) => {
+  const node = screen.getByTestId(`badge-${id}`);
+  return { word: within(node).getByText(/./).props.children, bg: StyleSheet.flatten(node.props.style).backgroundColor };
+};
+const gets = () => backend.requestsTo('GET /api/invoices');
+/** The buttons of the last alert; fails when none was shown. */
+function lastAlertButtons(): AlertButton[] {
+  const calls = (Alert.alert as jest.Mock).mock.calls;
+  return calls[calls.length - 1][2];
+}
+
+let shareSpy: jest.SpyInstance;
+beforeEach(async () => {
+  await resetStorage();
+  shareSpy = jest.spyOn(pdf, 'shareInvoicePdf');
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('lists the documents in the backend order with badges; the chips filter on the device', async () => {
+  await backend.signIn();
+  backend.stateOf(invoicesArea).invoices[0].docType = undefined as unknown as string;
+  backend.stateOf(invoicesArea).invoices[0].status = 'cancelled';
+  await openList();
+  expect(numbers()).toEqual(['QUO-0001', 'INV-0002', 'INV-0001']);
+  expect(screen.getByText('₹480.88')).toBeTruthy();
+  expect(badge(1)).toEqual({ word: 'Cancelled', bg: '#F3F4F6' });
+  expect(badge(2)).toEqual({ word: 'Sent', bg: '#DBEAFE' });
+  expect(badge(3)).toEqual({ word: 'Draft', bg: '#F3F4F6' });
+
+  await act(async () => fireEvent.press(screen.getByText('Invoices')));
+  expect(numbers()).toEqual(['INV-0002']);
+  await act(async () => fireEvent.press(screen.getByText('Quotations')));
+  expect(numbers()).toEqual(['QUO-0001']);
+  await act(async () => fireEvent.press(screen.getByText('All')));
+  expect(numbers()).toHaveLength(3);
+  expect(gets()).toHaveLength(1);
+
+  await press('Open INV-0002');
+  await eventually(() => expect(JSON.parse(screen.getByTestId('editor-params').props.children)).toEqual({ id: '2' }));
+});
+
+test('delete asks first: Cancel sends nothing; Delete sends DELETE, then GET; the last of a kind leaves the empty text', async () => {
+  await backend.signIn();
+  await openList();
+  await act(async () => fireEvent.press(screen.getByText('Quotations')));
+  await press('Delete QUO-0001');
+  expect(Alert.alert).toHaveBeenCalledWith('Delete', 'Delete QUO-0001?', [
+    expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+    expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+  ]);
+  await act(async () => lastAlertButtons()[0].onPress?.());
+  await settle();
+  expect(backend.requests.map((request) => request.method)).toEqual(['GET']);
+
+  await press('Delete QUO-0001');
+  await act(async () => lastAlertButtons()[1].onPress?.());
+  await eventually(() => screen.getByText('No invoices or quotations yet. Tap + to create one.'));
+  expect(backend.requests.slice(1).map((request) => `${request.method} ${request.url}`)).toEqual([
+    'DELETE /api/invoices/3',
+    'GET /api/invoices?mobile=9876543210',
+  ]);
+});
+
+test('a failed delete does not reload; a failed reload keeps the list without a message', async () => {
+  await backend.signIn();
+  await openList();
+  backend.setFailure('DELETE /api/invoices/:id', { mode: 'drop' });
+  await press('Delete INV-0002');
+  await act(async () => lastAlertButtons()[1].onPress?.());
+  await eventually(() => expect(console.warn).toHaveBeenCalled());
+  expect(gets()).toHaveLength(1);
+  expect(numbers()).toHaveLength(3);
+
+  await saveProfile(PROFILE);
+  backend.setFailure('GET /api/invoices', { mode: 'drop' });
+  await press('Collect payment for INV-0002');
+  await eventually(() => screen.getByLabelText('Mark as Paid'));
+  await press('Mark as Paid');
+  await eventually(() => expect(gets()).toHaveLength(2));
+  await settle();
+  expect(numbers()).toEqual(['QUO-0001', 'INV-0002', 'INV-0001']);
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+});
+
+test('"Mark as Paid" sends exactly the status, then reloads: the badge shows what the backend holds', async () => {
+  await backend.signIn();
+  await saveProfile(PROFILE);
+  await openList();
+  await press('Collect payment for INV-0002');
+  await eventually(() => screen.getByText('INV-0002 · Scan with any UPI app'));
+  await press('Mark as Paid');
+  await eventually(() => expect(badge(2).word).toBe('Paid'));
+  expect(screen.queryByText('Collect Payment')).toBeNull();
+  expect(backend.requests.slice(1).map((request) => `${request.method} ${request.url} ${request.bodyText}`)).toEqual([
+    'PUT /api/invoices/2 {"status":"paid"}',
+    'GET /api/invoices?mobile=9876543210 ',
+  ]);
+  expect(badge(2).bg).toBe('#D1FAE5');
+});
+
+test('a refused "Mark as Paid" alerts, and the badge stays as the backend holds it', async () => {
+  await backend.signIn();
+  await saveProfile(PROFILE);
+  await openList();
+  backend.setFailure('PUT /api/invoices/:id', { mode: 'unsuccessful' });
+  await press('Collect payment for INV-0002');
+  await eventually(() => screen.getByText('INV-0002 · Scan with any UPI app'));
+  await press('Mark as Paid');
+  await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not save. Please try again.'));
+  await eventually(() => expect(gets()).toHaveLength(2));
+  await settle();
+  expect(badge(2).word).toBe('Sent');
+  expect(screen.queryByText('Collect Payment')).toBeNull();
+});
+
+test('two shares at once give each PDF the QR of its own total and number', async () => {
+  await backend.signIn();
+  await saveProfile(PROFILE);
+  await openList();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Share INV-0002'));
+    fireEvent.press(screen.getByLabelText('Share QUO-0001'));
+  });
+  await eventually(() => expect(shareSpy).toHaveBeenCalledTimes(2));
+  const shared = shareSpy.mock.calls.map(([document, , , qr]) => {
+    const link = new URL(decodeFakeQr(qr)!);
+    return [document.invoiceNumber, link.searchParams.get('am'), link.searchParams.get('tn')];
+  });
+  expect(shared.sort()).toEqual([
+    ['INV-0002', '480.88', 'INV-0002'],
+    ['QUO-0001', '2500.00', 'QUO-0001'],
+  ]);
+  expect(shareSpy.mock.calls[0][2]).toBe('#7C3AED');
+  await eventually(() => expect(screen.getByLabelText('Share INV-0002').props.accessibilityState.busy).toBe(false));
+});
+
+test('a failing share says "Could not generate the PDF."', async () => {
+  await backend.signIn();
+  shareSpy.mockRejectedValueOnce(new Error('no printer'));
+  await openList();
+  await press('Share INV-0001');
+  await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not generate the PDF.'));
+  expect(console.error).toHaveBeenCalledWith('Invoice PDF share error:', expect.any(Error));
+  expect(shareSpy.mock.calls[0][3]).toBeNull();
+});
+
+test('no documents shows the empty text', async () => {
+  await backend.signIn('9000000001');
+  openRoute(libraryRoutes({ invoices: InvoicesScreen }), '/invoices');
+  await eventually(() => screen.getByText('No invoices or quotations yet. Tap + to create one.'));
+});
