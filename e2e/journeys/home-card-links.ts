@@ -9,8 +9,11 @@ const homeCardLinks: Journey = async (page, h) => {
   await page.getByTestId('unread-dot').filter({ visible: true }).waitFor();
 
   await visitAndReturn(page, h, button(page, 'Profile'), '/profile');
-  await visitAndReturn(page, h, button(page, 'Notifications, unread'), '/notifications');
   await visitAndReturn(page, h, button(page, /^New notification: /), '/notifications');
+  // The feed stored the time of the visit: back on home the card and the dot are gone, and the bell still opens it.
+  await page.getByTestId('unread-dot').filter({ visible: true }).waitFor({ state: 'detached' });
+  await h.expectNoText('Invoice paid');
+  await visitAndReturn(page, h, button(page, 'Notifications'), '/notifications');
   await visitAndReturn(page, h, button(page, /\. Announcements$/), '/announcements');
 
   await visitAndReturn(page, h, button(page, /^Continue your draft\./), '/editor', { draftId: DRAFT_ID });
