@@ -4,6 +4,7 @@ import { readDecimal } from '../core/backend/invoice-totals';
 import type { SavedInsuranceRequest } from './insurance-client';
 import { statusColors, typeMeta, type InsuranceType, type StatusColors } from './insurance-types';
 import { formatRupees } from './money';
+import type { PaymentRequest } from './upi-link';
 
 export type RequestFilter = 'all' | InsuranceType['key'];
 
@@ -52,8 +53,8 @@ export function deleteMessage(request: Partial<SavedInsuranceRequest>): string {
   return `Delete this ${typeMeta(request.insuranceType).label} insurance request for ${text(request.clientName)}?`;
 }
 
-/** What the payment sheet collects for a premium; structurally the sheet's `PaymentRequest`. */
-export type PremiumPayment = { amount: number | string | null | undefined; label: string; status: string };
+/** What the payment sheet collects for a premium. */
+export type PremiumPayment = PaymentRequest & { label: string; status: string };
 
 /** "Health Insurance · Asha": what the premium pays for, and the note of its UPI link. */
 export function premiumLabel(insuranceType: unknown, clientName: unknown): string {

@@ -2,6 +2,7 @@
 import type { Id } from '../core/backend/clients-client';
 import { computeInvoiceTotals, readAmount, type InvoiceTotals } from '../core/backend/invoice-totals';
 import type { Invoice, SavedInvoice } from '../core/backend/invoices-client';
+import type { PaymentRequest } from './upi-link';
 
 export type DocType = Invoice['docType'];
 
@@ -112,7 +113,7 @@ export function liveTotals(form: InvoiceForm): InvoiceTotals {
 }
 
 /** What the payment sheet collects for a saved document: its stored total, under its number. */
-export function paymentOfInvoice(invoice: Pick<SavedInvoice, 'total' | 'invoiceNumber' | 'status'>) {
+export function paymentOfInvoice(invoice: Pick<SavedInvoice, 'total' | 'invoiceNumber' | 'status'>): PaymentRequest {
   return { amount: invoice.total, label: invoice.invoiceNumber, status: invoice.status };
 }
 

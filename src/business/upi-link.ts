@@ -2,6 +2,9 @@
 import { encodeUriComponent } from '../core/backend/http';
 import { readAmount } from '../core/backend/invoice-totals';
 
+/** The payment a caller wants the payment sheet to collect: an amount, the note it carries and its status. */
+export type PaymentRequest = { amount?: number | string | null; label?: string | null; status?: string | null };
+
 export type UpiLinkInput = {
   payeeVpa?: string | null;
   payeeName?: string | null;

@@ -9,12 +9,11 @@ import QRCode from 'react-native-qrcode-svg';
 import type { BusinessProfile } from '../../core/device/business-profiles';
 import type { Theme } from '../../core/frame/theme';
 import { formatRupees } from '../money';
-import { buildUpiUrl, payeeNameOf } from '../upi-link';
+import { buildUpiUrl, payeeNameOf, type PaymentRequest } from '../upi-link';
 
 export const BUSINESS_PROFILES_ROUTE = '/(main)/business-profiles';
 
 /** The payment shown: `status` "paid" hides "Mark as Paid". */
-export type PaymentRequest = { amount?: number | string | null; label?: string | null; status?: string | null };
 
 export type CollectPaymentModalProps = {
   visible: boolean;
