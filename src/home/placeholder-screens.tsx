@@ -1,2 +1,0 @@
-// Screens whose own content comes later; each shows its header and title meanwhile.
-export {};
