@@ -68,6 +68,11 @@ export async function timeHomeSections(browser: Browser, backend: Backend, appUr
   backend.reset();
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  // Chromium's HTTP cache lets only one request per address run at once: home's second read of the feed and of the
+  // brand kit would wait a whole delay behind the first. The phone has no such cache; the bench bypasses it.
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Network.enable');
+  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
   const arrivals: number[] = [];
   let watched = 0;
   const watch = setInterval(() => {

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED_MOBILE } from '../test/backend/fixtures';
 import type { Backend } from '../test/backend/server';
+import { Agent, fetch } from '../test/backend/undici';
 import { PHONE } from '../e2e/lib/browser';
 
 const TYPED_DIGITS = '12345678901234567890';
@@ -77,7 +78,9 @@ export async function timeInvoiceTyping(
   const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(15_000);
   try {
+    // The double serves the bench over HTTPS with a throwaway certificate.
     const created = await fetch(`${backend.url}/api/invoices`, {
+      dispatcher: new Agent({ connect: { rejectUnauthorized: false } }),
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ mobile: SEED_MOBILE, clientName: 'Bench Client', items, taxPercent: 18, discount: 0 }),

@@ -3,7 +3,8 @@
 // home drawn, to the first card of a long client list, from pressing "Dark Mode" in settings to the screen drawn
 // dark (beside a bare page's switch recolouring a view), and from a digit typed into the invoice editor to its new
 // total drawn; and the web and Android bundle sizes. It prints the figures and checks no threshold.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -275,6 +276,19 @@ function printTable(figures: Figure[]) {
   for (const figure of figures) if (figure.note) console.log(`${figure.label}: ${figure.note}`);
 }
 
+/** A throwaway certificate for 127.0.0.1, made by openssl in `dir`. */
+function selfSignedCertificate(dir: string): { key: string; cert: string } {
+  const key = join(dir, 'double-key.pem');
+  const cert = join(dir, 'double-cert.pem');
+  execFileSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1']
+      .concat(['-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert]),
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
+}
+
 async function main() {
   const chromiumPath = findChromium();
   const work = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
@@ -286,7 +300,9 @@ async function main() {
   const servers: { close(): Promise<void> }[] = [];
   let browser: Browser | null = null;
   try {
-    const apiBase = await backend.start();
+    // The real service is HTTPS; over HTTP/2 a browser sends every read at once, where plain HTTP/1.1 would hold
+    // all but six per host and the figures would measure that cap instead of the app.
+    const apiBase = await backend.start(0, selfSignedCertificate(work));
     const out = (name: string) => join(work, 'out', name);
     for (const [name, platform, projectRoot] of [
       ['app-web', 'web', REPO_ROOT],
@@ -302,7 +318,7 @@ async function main() {
     const appServer = await serveStatic(out('app-web'));
     const bareServer = await serveStatic(out('bare-web'));
     servers.push(appServer, bareServer);
-    browser = await launchChromium(chromiumPath);
+    browser = await launchChromium(chromiumPath, ['--ignore-certificate-errors']);
     const screen = `${PHONE.viewport?.width}×${PHONE.viewport?.height}`;
     console.log(`bench: Chromium ${browser.version()}, ${screen}, median of ${LOADS} cold loads`);
 

@@ -57,8 +57,9 @@ export function findChromium(): string {
   );
 }
 
-export function launchChromium(executablePath = findChromium()): Promise<Browser> {
-  return chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+/** `extraArgs` go after the usual flags (the bench trusts its double's self-signed certificate). */
+export function launchChromium(executablePath = findChromium(), extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS, ...extraArgs], headless: true });
 }
 
 /**

@@ -1,7 +1,8 @@
 // The backend double: an HTTP server on 127.0.0.1 that answers the app's endpoints from in-memory state, records
 // every request as it arrived, and can be told to fail per route.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2Session } from 'node:http2';
+import type { AddressInfo, Server, Socket } from 'node:net';
 
 import { Response as UndiciResponse } from './undici';
 
@@ -50,8 +51,12 @@ export type Backend = {
   readonly url: string;
   /** Every request since the last reset, in order of arrival. */
   readonly requests: RecordedRequest[];
-  /** Listens on 127.0.0.1 (port 0: a free one) and gives the base address. */
-  start(port?: number): Promise<string>;
+  /**
+   * Listens on 127.0.0.1 (port 0: a free one) and gives the base address. With `tls` it serves HTTPS with HTTP/2
+   * (HTTP/1.1 still accepted), as a production service would: a browser then multiplexes every read over one
+   * connection instead of holding all but six.
+   */
+  start(port?: number, tls?: { key: string; cert: string }): Promise<string>;
   stop(): Promise<void>;
   /** Seed data afresh, no requests recorded, no failures set. */
   reset(): void;
@@ -134,6 +139,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const requests: RecordedRequest[] = [];
   let server: Server | null = null;
   let url = '';
+  const sockets = new Set<Socket>();
+  const sessions = new Set<Http2Session>();
 
   const routes: CompiledRoute[] = areas.flatMap((area) =>
     Object.entries(area.routes).map(([key, handler]) => {
@@ -282,19 +289,33 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return url;
     },
     requests,
-    start(port = 0) {
+    start(port = 0, tls) {
       return new Promise((resolve, reject) => {
-        const started = createServer((incoming, outgoing) => {
+        const serve = (incoming: IncomingMessage, outgoing: ServerResponse) => {
           answer(incoming, outgoing).catch((error: Error) => {
             if (!outgoing.headersSent) outgoing.writeHead(500);
             outgoing.end();
             log(`${incoming.method} ${incoming.url} -> failed: ${error.message}`);
           });
+        };
+        let started: Server;
+        if (tls) {
+          // The HTTP/2 compatibility API speaks the same request and response calls as node:http.
+          const secure = createSecureServer({ ...tls, allowHTTP1: true }, serve as never);
+          secure.on('session', (session: Http2Session) => {
+            sessions.add(session);
+            session.once('close', () => sessions.delete(session));
+          });
+          started = secure;
+        } else started = createServer(serve);
+        started.on('connection', (socket: Socket) => {
+          sockets.add(socket);
+          socket.once('close', () => sockets.delete(socket));
         });
         started.once('error', reject);
         started.listen(port, '127.0.0.1', () => {
           server = started;
-          url = `http://127.0.0.1:${(started.address() as AddressInfo).port}`;
+          url = `${tls ? 'https' : 'http'}://127.0.0.1:${(started.address() as AddressInfo).port}`;
           resolve(url);
         });
       });
@@ -302,7 +323,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     stop() {
       return new Promise((resolve) => {
         if (!server) return resolve();
-        server.closeAllConnections();
+        for (const session of sessions) session.destroy();
+        for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
         server = null;
       });

@@ -6,4 +6,4 @@ if (timing && typeof timing.markResourceTiming !== 'function') timing.markResour
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
 
-export const { fetch, File, FormData, Response } = undici;
+export const { Agent, fetch, File, FormData, Response } = undici;
