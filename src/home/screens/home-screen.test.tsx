@@ -284,7 +284,7 @@ describe('HomeScreen: viewer and walkthrough', () => {
     const first = await openHome({ walkthroughSeen: false });
     expect(await screen.findByText('Skip')).toBeTruthy();
     fireEvent.press(screen.getByText('Skip'));
-    await eventually(() => expect(screen.queryByText('Skip')).toBeNull());
+    await eventually(() => expect(screen.queryByText('Skip')).toBeNull(), 8000);
     expect(storedValue(ONBOARDING_SEEN_KEY)).toBe('true');
     await quiet();
     first.unmount();

@@ -1,6 +1,6 @@
 // The home tab: one page gathering the user's day, fed by the loads of use-home-data.
 import { useRouter, type Href } from 'expo-router';
-import { useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -12,34 +12,38 @@ import { useParallaxZoom } from '../parallax-zoom';
 import { useHomeData } from '../use-home-data';
 import { CategoryGrid } from './category-grid';
 import { HeroCarousel } from './hero-carousel';
-import {
-  AnnouncementBanner,
-  BrandKitPreviewCard,
-  BusinessCardPreviewCard,
-  ClientsSummaryCard,
-  ContinueDraftCard,
-  GroupsQuickAccessCard,
-  InvoicesPreviewCard,
-  NotificationPreviewCard,
-  OccasionsBanner,
-  PerformanceSnapshotRow,
-  ReferralProgressCard,
-  ScheduledSendsPreview,
-  UpcomingSpecialDaysCard,
-} from './home-cards';
-import { Header } from './home-header';
-import {
-  ImageRowSection,
-  QuickCreateRow,
-  QuickToolsSection,
-  RecentlyViewedSection,
-  TestimonialsShowcase,
-  TipsCarousel,
-  type StripItem,
-} from './home-rows';
+import * as Cards from './home-cards';
+import { Header as HeaderSection } from './home-header';
+import * as Rows from './home-rows';
+import type { StripItem } from './home-rows';
 import { ImageViewer } from './image-viewer';
 
 const CATALOGUE: Href = '/(main)/allproducts';
+
+// Every reply of home's loads renders the screen again; a section whose props have not changed is skipped, so the
+// replies that land together do not each redraw the whole page.
+const Header = memo(HeaderSection);
+const AnnouncementBanner = memo(Cards.AnnouncementBanner);
+const NotificationPreviewCard = memo(Cards.NotificationPreviewCard);
+const Hero = memo(HeroCarousel);
+const QuickToolsSection = memo(Rows.QuickToolsSection);
+const QuickCreateRow = memo(Rows.QuickCreateRow);
+const ContinueDraftCard = memo(Cards.ContinueDraftCard);
+const BusinessCardPreviewCard = memo(Cards.BusinessCardPreviewCard);
+const BrandKitPreviewCard = memo(Cards.BrandKitPreviewCard);
+const InvoicesPreviewCard = memo(Cards.InvoicesPreviewCard);
+const GroupsQuickAccessCard = memo(Cards.GroupsQuickAccessCard);
+const PerformanceSnapshotRow = memo(Cards.PerformanceSnapshotRow);
+const ClientsSummaryCard = memo(Cards.ClientsSummaryCard);
+const ImageRowSection = memo(Rows.ImageRowSection) as typeof Rows.ImageRowSection;
+const Grid = memo(CategoryGrid);
+const UpcomingSpecialDaysCard = memo(Cards.UpcomingSpecialDaysCard);
+const ScheduledSendsPreview = memo(Cards.ScheduledSendsPreview);
+const OccasionsBanner = memo(Cards.OccasionsBanner);
+const RecentlyViewedSection = memo(Rows.RecentlyViewedSection) as typeof Rows.RecentlyViewedSection;
+const ReferralProgressCard = memo(Cards.ReferralProgressCard);
+const TestimonialsShowcase = memo(Rows.TestimonialsShowcase);
+const TipsCarousel = memo(Rows.TipsCarousel);
 
 export function HomeScreen() {
   const theme = useTheme();
@@ -49,7 +53,9 @@ export function HomeScreen() {
   const { data, refresh, dismissAnnouncement, hideWalkthrough } = useHomeData();
   const [viewed, setViewed] = useState<StripItem | null>(null);
   const rows = useMemo(() => buildBentoRows(data.categoryTiles), [data.categoryTiles]);
-  const openCatalogue = () => router.push(CATALOGUE);
+  const openCatalogue = useCallback(() => router.push(CATALOGUE), [router]);
+  const openAnnouncements = useCallback(() => router.push('/(main)/announcements'), [router]);
+  const openClients = useCallback(() => router.push('/(main)/clients'), [router]);
 
   return (
     <>
@@ -70,12 +76,12 @@ export function HomeScreen() {
         <AnnouncementBanner
           announcement={data.announcement}
           onDismiss={dismissAnnouncement}
-          onViewHistory={() => router.push('/(main)/announcements')}
+          onViewHistory={openAnnouncements}
           theme={theme}
         />
         <NotificationPreviewCard router={router} theme={theme} />
         <Animated.View style={[styles.hero, zoomStyle]}>
-          <HeroCarousel images={data.todayDesigns} loading={data.loading} onPressDesign={openCatalogue} router={router} />
+          <Hero images={data.todayDesigns} loading={data.loading} onPressDesign={openCatalogue} router={router} />
         </Animated.View>
         <QuickToolsSection theme={theme} router={router} />
         <QuickCreateRow router={router} theme={theme} />
@@ -92,12 +98,12 @@ export function HomeScreen() {
           theme={theme}
         />
         <ImageRowSection title="Your Favorites" items={data.favorites} onItemPress={setViewed} theme={theme} />
-        <CategoryGrid rows={rows} onPressTile={openCatalogue} />
+        <Grid rows={rows} onPressTile={openCatalogue} />
         <ImageRowSection title="Trending This Week" items={data.trending} onItemPress={setViewed} theme={theme} />
         <ImageRowSection title="Suggested For You" items={data.suggestions} onItemPress={setViewed} theme={theme} />
         <UpcomingSpecialDaysCard specialDays={data.specialDays} router={router} theme={theme} />
         <ScheduledSendsPreview scheduledSends={data.scheduledSends} router={router} theme={theme} />
-        <OccasionsBanner occasions={data.upcomingOccasions} onPress={() => router.push('/(main)/clients')} />
+        <OccasionsBanner occasions={data.upcomingOccasions} onPress={openClients} />
         <RecentlyViewedSection items={data.recentlyViewed} onItemPress={setViewed} theme={theme} />
         <ReferralProgressCard referralStats={data.referralStats} router={router} theme={theme} />
         <TestimonialsShowcase testimonials={data.testimonials} theme={theme} />
