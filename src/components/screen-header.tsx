@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,6 +67,26 @@ export function ScreenHeader({
       </View>
       <View style={[styles.side, styles.action]}>{action}</View>
     </View>
+  );
+}
+
+type HeaderIconButtonProps = {
+  /** The accessible name: the button shows only its glyph. */
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+  size?: number;
+  /** The theme's primary colour unless given. */
+  color?: string;
+};
+
+/** A glyph-only button for a header's `action` slot. */
+export function HeaderIconButton({ label, icon, onPress, size = 28, color }: HeaderIconButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} onPress={onPress}>
+      <Ionicons name={icon} size={size} color={color ?? theme.primary} />
+    </Pressable>
   );
 }
 

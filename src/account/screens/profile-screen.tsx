@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { fetchActivityStats } from '../../core/backend/stats-client';
 import { listDrafts } from '../../core/device/editor-drafts';
@@ -87,14 +87,7 @@ export function ProfileScreen() {
       <ScreenHeader
         title="Profile"
         action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Settings"
-            hitSlop={12}
-            onPress={() => router.push(SETTINGS_ROUTE)}
-          >
-            <Ionicons name="settings-sharp" size={22} color={theme.text} />
-          </Pressable>
+          <HeaderIconButton label="Settings" icon="settings-sharp" size={22} color={theme.text} onPress={() => router.push(SETTINGS_ROUTE)} />
         }
       />
       <ScreenScroll bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>

@@ -8,7 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import {
   listProfiles,
   setActiveProfile,
@@ -35,7 +35,7 @@ import {
   type CardTheme,
 } from '../business-card';
 import { BusinessCardView, type IconName } from './business-card-view';
-import { BusinessProfileForm, HeaderIconButton, storeProfileForm } from './business-profile-form';
+import { BusinessProfileForm, storeProfileForm } from './business-profile-form';
 
 const CARD_MARGIN = 24;
 const CAPTURE_OPTIONS = { format: 'png', quality: 1, result: 'tmpfile' } as const;

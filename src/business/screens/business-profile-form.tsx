@@ -7,7 +7,6 @@ import { saveProfile, type BusinessProfile } from '../../core/device/business-pr
 import { showDialog } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { fieldText, hasRequiredFields, type FormField, type ProfileTextKey } from '../business-card';
-import type { IconName } from './business-card-view';
 
 const LOGO_PICK_QUALITY = 0.8;
 
@@ -26,16 +25,6 @@ export async function pickProfileLogo(): Promise<string | null> {
     showDialog('Error', 'Could not open your photos.');
     return null;
   }
-}
-
-/** The header's icon-only action of the profile screens, in the primary colour. */
-export function HeaderIconButton({ label, icon, size, onPress }: { label: string; icon: IconName; size: number; onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} onPress={onPress}>
-      <Ionicons name={icon} size={size} color={theme.primary} />
-    </Pressable>
-  );
 }
 
 /**

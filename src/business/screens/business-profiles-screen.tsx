@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import {
   deleteProfile,
   getActiveProfileId,
@@ -16,7 +16,7 @@ import {
 import { confirmDestructive } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { deleteQuestion, EMPTY_PROFILE, fieldText, PROFILE_FORM_FIELDS } from '../business-card';
-import { BusinessProfileForm, HeaderIconButton, storeProfileForm } from './business-profile-form';
+import { BusinessProfileForm, storeProfileForm } from './business-profile-form';
 
 const DELETE_RED = '#FF5252';
 

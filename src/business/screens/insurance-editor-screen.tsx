@@ -5,7 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { ChoiceChips, SheetInput } from '../../components/form-sheet';
 import { TAB_BAR_CLEARANCE } from '../../components/tab-bar-motion';
@@ -169,9 +169,7 @@ export function InsuranceEditorScreen() {
         title={editorTitle(form, saved)}
         action={
           showsCollectButton(form, saved) ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Collect premium" hitSlop={12} onPress={openCollectPayment}>
-              <Ionicons name="qr-code-outline" size={24} color={theme.primary} />
-            </Pressable>
+            <HeaderIconButton label="Collect premium" icon="qr-code-outline" size={24} onPress={openCollectPayment} />
           ) : null
         }
       />

@@ -5,7 +5,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../content/screen-parts';
@@ -123,14 +123,7 @@ export function InsuranceScreen() {
       <ScreenHeader
         title="Insurance"
         action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="New insurance request"
-            hitSlop={12}
-            onPress={() => router.push(INSURANCE_EDITOR_ROUTE)}
-          >
-            <Ionicons name="add-circle-outline" size={28} color={theme.primary} />
-          </Pressable>
+          <HeaderIconButton label="New insurance request" icon="add-circle-outline" onPress={() => router.push(INSURANCE_EDITOR_ROUTE)} />
         }
       />
       <ChipRow testID="insurance-filters">

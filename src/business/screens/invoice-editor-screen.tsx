@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ChoiceChips, SheetInput } from '../../components/form-sheet';
 import { ScreenScroll } from '../../components/screen-containers';
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { TAB_BAR_CLEARANCE } from '../../components/tab-bar-motion';
 import { getInvoice, saveInvoice, setInvoiceStatus, type SavedInvoice } from '../../core/backend/invoices-client';
 import { getActiveProfile, type BusinessProfile } from '../../core/device/business-profiles';
@@ -264,9 +264,7 @@ export function InvoiceEditorScreen() {
         title={saved?.invoiceNumber || 'New Document'}
         action={
           saved ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Collect payment" hitSlop={12} onPress={openPayment}>
-              <Ionicons name="qr-code-outline" size={24} color={theme.text} />
-            </Pressable>
+            <HeaderIconButton label="Collect payment" icon="qr-code-outline" size={24} color={theme.text} onPress={openPayment} />
           ) : null
         }
       />

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ChoiceChips } from '../../components/form-sheet';
 import { ScreenList } from '../../components/screen-containers';
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import type { Id } from '../../core/backend/clients-client';
 import { deleteInvoice, listInvoices, setInvoiceStatus, type SavedInvoice } from '../../core/backend/invoices-client';
@@ -193,14 +193,7 @@ export function InvoicesScreen() {
       <ScreenHeader
         title="Invoices & Quotations"
         action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="New document"
-            hitSlop={12}
-            onPress={() => router.push(INVOICE_EDITOR_ROUTE)}
-          >
-            <Ionicons name="add-circle-outline" size={28} color={theme.primary} />
-          </Pressable>
+          <HeaderIconButton label="New document" icon="add-circle-outline" onPress={() => router.push(INVOICE_EDITOR_ROUTE)} />
         }
       />
       <View style={styles.chips}>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ChoiceChips } from '../../components/form-sheet';
 import { ScreenList } from '../../components/screen-containers';
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import {
   deleteClient,
@@ -42,15 +42,6 @@ const WHATSAPP_COLOR = '#25D366';
 const DELETE_COLOR = '#FF5252';
 /** The "All" chip's value: tags are never empty, so it names none of them. */
 const ALL_TAGS = '';
-
-function HeaderButton({ label, icon, onPress }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.headerButton}>
-      <Ionicons name={icon} size={26} color={theme.primary} />
-    </Pressable>
-  );
-}
 
 type ClientCardProps = {
   client: Client;
@@ -181,8 +172,8 @@ export function ClientsScreen() {
         title="Clients"
         action={
           <View style={styles.headerActions}>
-            <HeaderButton label="Import contacts" icon="people-circle-outline" onPress={() => void contactsImport.openContactsImport()} />
-            <HeaderButton label="Add client" icon="add-circle-outline" onPress={() => openForm(emptyClientForm())} />
+            <HeaderIconButton label="Import contacts" icon="people-circle-outline" size={26} onPress={() => void contactsImport.openContactsImport()} />
+            <HeaderIconButton label="Add client" icon="add-circle-outline" size={26} onPress={() => openForm(emptyClientForm())} />
           </View>
         }
       />

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { EmptyState, LoadingSpinner } from '../../content/screen-parts';
 import {
@@ -31,7 +31,6 @@ import {
   toggleMember,
   type SendSession,
 } from '../groups-rules';
-import { HeaderAddButton } from './header-add-button';
 import { deleteThenReload, saveOrSay, useFocusedLoad, useSingleRun } from './screen-loads';
 
 const readGroupsAndClients = () => Promise.all([listGroups(), listClients()]);
@@ -102,7 +101,7 @@ export function GroupsScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title="Broadcast Groups"
-        action={<HeaderAddButton label="New group" onPress={() => openForm(EMPTY_GROUP_FORM)} />}
+        action={<HeaderIconButton label="New group" icon="add-circle-outline" onPress={() => openForm(EMPTY_GROUP_FORM)} />}
       />
       {loading ? (
         <LoadingSpinner />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { EmptyState } from '../../content/screen-parts';
 import {
@@ -15,7 +15,6 @@ import {
 import { showDialog } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { DEFAULT_REMINDER_TIME, reminderMoment } from '../scheduled-sends-moment';
-import { HeaderAddButton } from './header-add-button';
 import { useFocusedLoad, useSingleRun } from './screen-loads';
 
 const HINT =
@@ -86,7 +85,7 @@ export function ScheduledSendsScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title="Scheduled Reminders"
-        action={<HeaderAddButton label="New reminder" onPress={() => setFormOpen(true)} />}
+        action={<HeaderIconButton label="New reminder" icon="add-circle-outline" onPress={() => setFormOpen(true)} />}
       />
       <Text style={[styles.hint, { color: theme.textLight }]}>{HINT}</Text>
       <ScreenList

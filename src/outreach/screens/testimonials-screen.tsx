@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { captureRef } from 'react-native-view-shot';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
-import { ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { EmptyState, LoadingSpinner } from '../../content/screen-parts';
@@ -21,7 +21,6 @@ import { SHARE_TARGETS, shareToTarget } from '../../core/device/share';
 import { confirmDestructive, showDialog } from '../../core/dialog';
 import type { Theme } from '../../core/frame/theme';
 import { useTheme } from '../../core/frame/user-context';
-import { HeaderAddButton } from './header-add-button';
 import { deleteThenReload, saveOrSay, useFocusedLoad, useSingleRun } from './screen-loads';
 
 const STAR_COLOUR = '#F59E0B';
@@ -63,7 +62,7 @@ export function TestimonialsScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader
         title="Testimonials"
-        action={<HeaderAddButton label="New testimonial" filled onPress={() => setFormOpen(true)} />}
+        action={<HeaderIconButton label="New testimonial" icon="add-circle" onPress={() => setFormOpen(true)} />}
       />
       {loading ? (
         <LoadingSpinner />
