@@ -1,8 +1,8 @@
 // The agent's insurance desk: the requests logged for clients with a filter by type, the type cards that open the
 // explanations, and per request the premium's QR code, delete and edit.
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
@@ -12,6 +12,7 @@ import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../content/s
 import { getActiveProfile, type BusinessProfile } from '../../core/device/business-profiles';
 import { confirmDestructive } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { editorHandOff, INSURANCE_EDITOR_ROUTE, type RequestType } from '../insurance-browser';
 import { brandsOf } from '../insurance-catalogue';
 import {
@@ -28,37 +29,20 @@ import { InsurancePlanDetailsModal } from './insurance-plan-details-modal';
 
 const FILTERS: readonly { key: RequestFilter; label: string }[] = [{ key: 'all', label: 'All' }, ...INSURANCE_TYPES];
 
+function reportLoadFailure(error: unknown) {
+  console.warn('Could not load insurance requests:', error);
+}
+
 export function InsuranceScreen() {
   const theme = useTheme();
   const router = useRouter();
   const [requests, setRequests] = useState<SavedInsuranceRequest[]>([]);
-  const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState<RequestFilter>('all');
   const [collecting, setCollecting] = useState<SavedInsuranceRequest | null>(null);
   const [payee, setPayee] = useState<BusinessProfile | null>(null);
   const [explaining, setExplaining] = useState<InsuranceType | null>(null);
-  const latestLoad = useRef(0);
-
-  // Only the newest load's reply lands, so a late older list cannot bring back a row deleted since.
-  const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    setLoading(true);
-    try {
-      const list = await listInsuranceRequests();
-      if (ticket === latestLoad.current) setRequests(list);
-    } catch (error) {
-      // The rows keep what they held; the next focus asks again.
-      console.warn('Could not load insurance requests:', error);
-    } finally {
-      if (ticket === latestLoad.current) setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  // The rows keep what they held when a load fails; the next focus asks again.
+  const { loading, load } = useFocusedLoad(listInsuranceRequests, setRequests, reportLoadFailure);
 
   async function openCollectPayment(request: SavedInsuranceRequest) {
     try {

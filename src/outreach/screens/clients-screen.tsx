@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChips } from '../../components/form-sheet';
@@ -18,6 +17,7 @@ import {
 import { confirmDestructive, showDialog } from '../../core/dialog';
 import { openWhatsAppWithText } from '../../core/device/share';
 import { useTheme } from '../../core/frame/user-context';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import {
   clientCardLine,
   clientFormIsComplete,
@@ -95,37 +95,26 @@ function ClientCard({ client, onEdit, onWish, onDelete }: ClientCardProps) {
 }
 
 /** Clients and leads with their tags and occasions; the form, the wish, deletion and the contacts import. */
+function reportLoadFailure(error: unknown) {
+  console.log('Failed to load clients:', error);
+}
+
 export function ClientsScreen() {
   const theme = useTheme();
   const [clients, setClients] = useState<Client[]>([]);
-  const [loading, setLoading] = useState(true);
   const [selectedTag, setSelectedTag] = useState<string | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ClientForm>(emptyClientForm);
   const [saving, setSaving] = useState(false);
-  const loads = useRef(0);
-
-  const load = useCallback(async () => {
-    // Only the latest load is shown: an earlier reply that lands late must not bring back a deleted client.
-    const current = ++loads.current;
-    setLoading(true);
-    try {
-      const list = await listClients();
-      if (current !== loads.current) return;
-      setClients(list);
-      // A tag no client bears any more would leave an empty list and no chip to leave it by.
-      const tags = tagList(list);
-      setSelectedTag((tag) => (tag !== null && tags.includes(tag) ? tag : null));
-      void scheduleOccasionReminders();
-    } catch (error) {
-      console.log('Failed to load clients:', error);
-    } finally {
-      if (current === loads.current) setLoading(false);
-    }
+  const showClients = useCallback((list: Client[]) => {
+    setClients(list);
+    // A tag no client bears any more would leave an empty list and no chip to leave it by.
+    const tags = tagList(list);
+    setSelectedTag((tag) => (tag !== null && tags.includes(tag) ? tag : null));
+    void scheduleOccasionReminders();
   }, []);
-
+  const { loading, load } = useFocusedLoad(listClients, showClients, reportLoadFailure);
   const reload = useCallback(() => void load(), [load]);
-  useFocusEffect(reload);
   const contactsImport = useContactsImport(reload);
 
   const openForm = (next: ClientForm) => {

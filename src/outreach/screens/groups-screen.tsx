@@ -31,7 +31,8 @@ import {
   toggleMember,
   type SendSession,
 } from '../groups-rules';
-import { deleteThenReload, saveOrSay, useFocusedLoad, useSingleRun } from './screen-loads';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
+import { deleteThenReload, saveOrSay, useSingleRun } from './screen-loads';
 
 const readGroupsAndClients = () => Promise.all([listGroups(), listClients()]);
 

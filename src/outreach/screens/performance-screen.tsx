@@ -26,7 +26,7 @@ import {
   statusWords,
   wholeRupees,
 } from '../performance-figures';
-import { useFocusedLoad } from './screen-loads';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
 
 const EMPTY_TEXT =
   'No activity yet — your stats will show up here once you start downloading/sharing designs or logging clients and requests.';

@@ -21,7 +21,8 @@ import { SHARE_TARGETS, shareToTarget } from '../../core/device/share';
 import { confirmDestructive, showDialog } from '../../core/dialog';
 import type { Theme } from '../../core/frame/theme';
 import { useTheme } from '../../core/frame/user-context';
-import { deleteThenReload, saveOrSay, useFocusedLoad, useSingleRun } from './screen-loads';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
+import { deleteThenReload, saveOrSay, useSingleRun } from './screen-loads';
 
 const STAR_COLOUR = '#F59E0B';
 const POSTER_COLOUR = '#7C3AED';
