@@ -10,6 +10,19 @@ const CORE_DIRECTION = [
   { target: './src/core/*.ts', from: ['./src/core/backend', './src/core/device', './src/core/frame', './src/core/sign-in'] },
 ];
 
+const AREAS = ['content', 'editor', 'home', 'outreach', 'business', 'account'];
+
+// The core serves the areas and never depends on one of them (src/components stays open to it).
+const CORE_BELOW_AREAS = [{ target: './src/core', from: AREAS.map((area) => `./src/${area}`) }];
+
+// An area's screens are its own: another area reaches its plain modules, never its screens/ folder.
+const SCREENS_STAY_IN_AREA = AREAS.map((area) => ({
+  target: `./src/${area}`,
+  from: AREAS.filter((other) => other !== area).map((other) => `./src/${other}/screens`),
+}));
+
+const LAYOUT = [...CORE_DIRECTION, ...CORE_BELOW_AREAS, ...SCREENS_STAY_IN_AREA];
+
 // Plain modules never reach into screens: only screens, routes and tests may.
 const SCREENS_STAY_LEAVES = { target: './src/**/*', from: './src/**/screens/**/*' };
 
@@ -22,7 +35,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: CORE_DIRECTION }],
+      'import/no-restricted-paths': ['error', { zones: LAYOUT }],
     },
   },
   {
@@ -31,7 +44,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...CORE_DIRECTION, SCREENS_STAY_LEAVES] },
+        { zones: [...LAYOUT, SCREENS_STAY_LEAVES] },
       ],
     },
   },

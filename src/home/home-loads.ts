@@ -19,7 +19,7 @@ import { birthdaysThisMonth, upcomingOccasions } from '../core/backend/occasions
 import { fetchActivityStats, fetchReferralStats, type ActivityStats, type ReferralStats } from '../core/backend/stats-client';
 import { listTestimonials, type Testimonial } from '../core/backend/testimonials-client';
 import { getActiveProfile, type BusinessProfile } from '../core/device/business-profiles';
-import { listDrafts, type EditorDraft } from '../core/device/editor-drafts';
+import { listDrafts, type EditorDraft } from '../editor/editor-drafts';
 import { maybePromptForRating } from '../core/device/engagement';
 import { getRecentlyViewed, type RecentlyViewedEntry } from '../core/device/recently-viewed';
 import { listScheduledSends, type ScheduledSend } from '../core/device/scheduled-sends';

@@ -12,7 +12,7 @@ import { failStorage, resetStorage, restoreStorage, storedValue } from '../../..
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { BUSINESS_PROFILES_KEY } from '../../core/device/business-profiles';
-import { EDITOR_DRAFTS_KEY } from '../../core/device/editor-drafts';
+import { EDITOR_DRAFTS_KEY } from '../../editor/editor-drafts';
 import { USER_SESSION_KEY } from '../../core/device/session';
 import { useUser, type UserContextValue } from '../../core/frame/user-context';
 import { PROFILE_ACCOUNT_MENU, PROFILE_TOOLS_MENU } from '../profile-menus';

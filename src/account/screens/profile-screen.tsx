@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { fetchActivityStats } from '../../core/backend/stats-client';
-import { listDrafts } from '../../core/device/editor-drafts';
+import { listDrafts } from '../../editor/editor-drafts';
 import { showDialog } from '../../core/dialog';
 import { mergeSessionIntoUserData, useUser } from '../../core/frame/user-context';
 import { PROFILE_ACCOUNT_MENU, PROFILE_TOOLS_MENU, SETTINGS_ROUTE, type MenuRow } from '../profile-menus';

@@ -13,7 +13,7 @@ import { eventually, openRoute, settle } from '../../../test/route-test-helpers'
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { BIOMETRIC_LOCK_KEY } from '../../core/device/biometric-lock';
 import { BUSINESS_PROFILES_KEY } from '../../core/device/business-profiles';
-import { EDITOR_DRAFTS_KEY } from '../../core/device/editor-drafts';
+import { EDITOR_DRAFTS_KEY } from '../../editor/editor-drafts';
 import { AUTO_WATERMARK_KEY } from '../../core/device/gallery';
 import { USER_SESSION_KEY } from '../../core/device/session';
 import { DARK_THEME, LIGHT_THEME } from '../../core/frame/theme';

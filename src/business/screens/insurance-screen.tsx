@@ -42,7 +42,7 @@ export function InsuranceScreen() {
   const [payee, setPayee] = useState<BusinessProfile | null>(null);
   const [explaining, setExplaining] = useState<InsuranceType | null>(null);
   // The rows keep what they held when a load fails; the next focus asks again.
-  const { loading, load } = useFocusedLoad(listInsuranceRequests, setRequests, reportLoadFailure);
+  const { loading, load } = useFocusedLoad(listInsuranceRequests, setRequests, { onFailure: reportLoadFailure });
 
   async function openCollectPayment(request: SavedInsuranceRequest) {
     try {

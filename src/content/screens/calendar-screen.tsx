@@ -9,7 +9,7 @@ import { fetchSpecialDays, type SpecialDay } from '../../core/backend/content-cl
 import { useTheme } from '../../core/frame/user-context';
 import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../screen-parts';
 import { MONTH_CHIP_LABELS, currentMonth, daysOfMonth, noSpecialDaysText } from '../special-days';
-import { useLoadOnce } from '../use-load-once';
+import { useLoadOnce } from '../../core/frame/use-load-once';
 
 /** The backend's special days one month at a time; a day opens the catalogue searched by its name. */
 export function CalendarScreen() {

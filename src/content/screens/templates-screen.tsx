@@ -9,7 +9,7 @@ import { useTheme } from '../../core/frame/user-context';
 import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../screen-parts';
 import { ALL_TEMPLATES_CHIP, templateChips, templateEditorHref, templatesOfChip } from '../templates';
 import { fetchTemplates, type DesignTemplate } from '../templates-client';
-import { useLoadOnce } from '../use-load-once';
+import { useLoadOnce } from '../../core/frame/use-load-once';
 
 /** The backend's templates by category; a template opens a new poster on its picture. */
 export function TemplatesScreen() {

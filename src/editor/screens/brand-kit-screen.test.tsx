@@ -14,7 +14,7 @@ import { brandKitsArea } from '../../../test/backend/routes/brand-kits';
 import { BrandProvider, useBrandKit } from '../../core/frame/brand-context';
 import { LIGHT_THEME } from '../../core/frame/theme';
 import { UserProvider } from '../../core/frame/user-context';
-import { isValidHexColor, removeImageBackground } from './brand-kit-form';
+import { isValidHexColor, removeImageBackground } from '../brand-kit-form';
 import { BrandKitScreen } from './brand-kit-screen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -18,7 +18,7 @@ import {
   removeImageBackground,
   TYPOGRAPHY_CHOICES,
   type BrandKitForm,
-} from './brand-kit-form';
+} from '../brand-kit-form';
 import { ScreenHeader } from '../../components/screen-header';
 import { showDialog } from '../../core/dialog';
 

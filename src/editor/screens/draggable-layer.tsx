@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, type StyleProp, type ViewStyle } fr
 
 import type { Point } from '../editor-state';
 import { beginTouch, classifyRelease, followFinger, trackMove, type TouchTrack } from '../touch-rule';
-import { ANIMATED_POSITIONS, type AnimatedPosition } from './animated-positions';
+import { ANIMATED_POSITIONS, type AnimatedPosition } from '../animated-positions';
 
 export type DraggableLayerProps = {
   position: AnimatedPosition;

@@ -12,7 +12,7 @@ import {
   STICKER_SIZE,
 } from '../editor-doc';
 import type { EditorState, LiveTextLayer } from '../editor-state';
-import type { AnimatedPosition } from './animated-positions';
+import type { AnimatedPosition } from '../animated-positions';
 import { DraggableLayer } from './draggable-layer';
 
 export type CanvasHandlers = {

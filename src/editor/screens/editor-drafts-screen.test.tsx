@@ -6,10 +6,10 @@ import { Alert } from 'react-native';
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, restoreStorage } from '../../../test/fakes/storage';
 import { libraryRoutes } from '../../../test/screen-test-router';
-import { EDITOR_DRAFTS_KEY, listDrafts, saveDraft, type EditorDraft } from '../../core/device/editor-drafts';
+import { EDITOR_DRAFTS_KEY, listDrafts, saveDraft, type EditorDraft } from '../editor-drafts';
 import { emptyDoc } from '../editor-doc';
 import { EditorDraftsScreen } from './editor-drafts-screen';
-import { formatSavedAt } from './saved-at';
+import { formatSavedAt } from '../saved-at';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 

@@ -4,10 +4,10 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
-import { deleteDraft, listDrafts, type EditorDraft } from '../../core/device/editor-drafts';
+import { deleteDraft, listDrafts, type EditorDraft } from '../editor-drafts';
 import { useTheme } from '../../core/frame/user-context';
-import { EDITOR_ROUTE } from './editor-routes';
-import { formatSavedAt } from './saved-at';
+import { EDITOR_ROUTE } from '../editor-routes';
+import { formatSavedAt } from '../saved-at';
 import { ScreenHeader } from '../../components/screen-header';
 import { showDialog } from '../../core/dialog';
 

@@ -12,7 +12,7 @@ import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, restoreStorage } from '../../../test/fakes/storage';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { BUSINESS_PROFILES_KEY } from '../../core/device/business-profiles';
-import { listDrafts, saveDraft } from '../../core/device/editor-drafts';
+import { listDrafts, saveDraft } from '../editor-drafts';
 import { USER_SESSION_KEY } from '../../core/device/session';
 import { emptyDoc } from '../editor-doc';
 import { EditorDraftsScreen } from './editor-drafts-screen';

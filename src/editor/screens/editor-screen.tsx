@@ -14,7 +14,7 @@ import {
 
 import { ScreenScroll } from '../../components/screen-containers';
 import { getActiveProfile } from '../../core/device/business-profiles';
-import { getDraft } from '../../core/device/editor-drafts';
+import { getDraft } from '../editor-drafts';
 import { firstParam } from '../../core/frame/navigation';
 import { USER_SESSION_KEY } from '../../core/device/session';
 import { SHARE_TARGETS } from '../../core/device/share';
@@ -23,7 +23,7 @@ import { footerLines, loadBrandDetails, type BrandDetails } from '../brand-detai
 import { parseEditorDoc, STICKER_SETS } from '../editor-doc';
 import { EditorSession } from '../editor-session';
 import { selectedText } from '../editor-state';
-import { ANIMATED_POSITIONS } from './animated-positions';
+import { ANIMATED_POSITIONS } from '../animated-positions';
 import { EditorButton } from './editor-button';
 import {
   handleAddPhoto,
@@ -34,13 +34,13 @@ import {
   handleSaveDraft,
   handleShareTo,
   type EditorActionContext,
-} from './editor-actions';
+} from '../editor-actions';
 import { EditorCanvas, type CanvasHandlers } from './editor-canvas';
-import { DRAFTS_ROUTE } from './editor-routes';
+import { DRAFTS_ROUTE } from '../editor-routes';
 import { StickerPicker } from './sticker-picker';
 import { TextSection } from './text-section';
 import { ScreenHeader } from '../../components/screen-header';
-import { useCanvasCapture } from './use-canvas-capture';
+import { useCanvasCapture } from '../use-canvas-capture';
 import { showDialog } from '../../core/dialog';
 
 /** All optional; a parameter may arrive as a list, whose first text counts. */

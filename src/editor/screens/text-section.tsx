@@ -12,7 +12,7 @@ import {
 } from '../editor-doc';
 import type { EditorSession } from '../editor-session';
 import { selectedText, type EditorState, type TextCommand } from '../editor-state';
-import type { AnimatedPosition } from './animated-positions';
+import type { AnimatedPosition } from '../animated-positions';
 
 type Props = {
   session: EditorSession<AnimatedPosition>;

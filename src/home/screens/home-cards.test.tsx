@@ -12,7 +12,7 @@ import { libraryRoutes } from '../../../test/screen-test-router';
 import type { BrandKit } from '../../core/backend/brand-kit-client';
 import { LAST_VIEWED_NOTIFICATIONS_KEY } from '../../core/backend/notifications-client';
 import type { ReferralStats } from '../../core/backend/stats-client';
-import type { EditorDraft } from '../../core/device/editor-drafts';
+import type { EditorDraft } from '../../editor/editor-drafts';
 import type { ScheduledSend } from '../../core/device/scheduled-sends';
 import { LIGHT_THEME } from '../../core/frame/theme';
 import {

@@ -16,10 +16,10 @@ import {
 import type { ActivityStats, ReferralStats } from '../../core/backend/stats-client';
 import type { BusinessProfile } from '../../core/device/business-profiles';
 import { readText } from '../../core/device/device-store';
-import type { EditorDraft } from '../../core/device/editor-drafts';
+import type { EditorDraft } from '../../editor/editor-drafts';
 import type { ScheduledSend } from '../../core/device/scheduled-sends';
 import type { Theme } from '../../core/frame/theme';
-import { EDITOR_ROUTE } from '../../editor/screens/editor-routes';
+import { EDITOR_ROUTE } from '../../editor/editor-routes';
 import type { IconName, PushRouter } from '../home-tables';
 import {
   groupCountText,

@@ -113,7 +113,7 @@ export function ClientsScreen() {
     setSelectedTag((tag) => (tag !== null && tags.includes(tag) ? tag : null));
     void scheduleOccasionReminders();
   }, []);
-  const { loading, load } = useFocusedLoad(listClients, showClients, reportLoadFailure);
+  const { loading, load } = useFocusedLoad(listClients, showClients, { onFailure: reportLoadFailure });
   const reload = useCallback(() => void load(), [load]);
   const contactsImport = useContactsImport(reload);
 

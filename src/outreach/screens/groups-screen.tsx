@@ -32,7 +32,8 @@ import {
   type SendSession,
 } from '../groups-rules';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
-import { deleteThenReload, saveOrSay, useSingleRun } from './screen-loads';
+import { useSingleRun } from '../../core/frame/use-single-run';
+import { deleteThenReload, saveOrSay } from './sheet-outcomes';
 
 const readGroupsAndClients = () => Promise.all([listGroups(), listClients()]);
 

@@ -16,7 +16,7 @@ import { showDialog } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { DEFAULT_REMINDER_TIME, reminderMoment } from '../scheduled-sends-moment';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
-import { useSingleRun } from './screen-loads';
+import { useSingleRun } from '../../core/frame/use-single-run';
 
 const HINT =
   "These remind you at the chosen time to open WhatsApp and send — there's no way for any app to send messages while closed without WhatsApp's paid Business API.";

@@ -22,7 +22,8 @@ import { confirmDestructive, showDialog } from '../../core/dialog';
 import type { Theme } from '../../core/frame/theme';
 import { useTheme } from '../../core/frame/user-context';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
-import { deleteThenReload, saveOrSay, useSingleRun } from './screen-loads';
+import { useSingleRun } from '../../core/frame/use-single-run';
+import { deleteThenReload, saveOrSay } from './sheet-outcomes';
 
 const STAR_COLOUR = '#F59E0B';
 const POSTER_COLOUR = '#7C3AED';

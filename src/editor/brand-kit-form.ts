@@ -1,6 +1,6 @@
 // The brand kit screen's rules: the colour check, the typography choices, what a save sends, and the
 // background removal that has no service behind it.
-import type { BrandKit, BrandKitUpdate } from '../../core/backend/brand-kit-client';
+import type { BrandKit, BrandKitUpdate } from '../core/backend/brand-kit-client';
 
 export const TYPOGRAPHY_CHOICES = ['Modern', 'Classic', 'Elegant', 'Bold', 'Playful'] as const;
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { CAPTURE_OPTIONS } from '../capture';
+import { CAPTURE_OPTIONS } from './capture';
 
 /**
  * Fresh captures of the canvas. While one is taken the canvas is drawn without the selection's underline,

@@ -1,10 +1,10 @@
-import { fakeFileSystem } from '../../../test/fakes/file-system';
-import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
-import { describeStoreFaults } from '../../../test/fakes/store-faults';
-import { emptyDoc, type EditorDoc } from '../../editor/editor-doc';
+import { fakeFileSystem } from '../../test/fakes/file-system';
+import { failStorage, resetStorage, restoreStorage, storedValue } from '../../test/fakes/storage';
+import { describeStoreFaults } from '../../test/fakes/store-faults';
+import { emptyDoc, type EditorDoc } from './editor-doc';
 import { deleteDraft, getDraft, listDrafts, saveDraft, type EditorDraft } from './editor-drafts';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
+jest.mock('expo-file-system', () => jest.requireActual('../../test/fakes/file-system'));
 
 const FOLDER = `${fakeFileSystem.documentRoot}editor-drafts/`;
 // overlayX tells the drafts of a test apart.

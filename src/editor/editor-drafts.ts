@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { EditorDoc } from '../../editor/editor-doc';
-import { clockId, isRecord, listStore } from './device-store';
-import { copyFileInto, deleteFileQuietly, documentsFolder, isLocalFile } from './local-files';
+import type { EditorDoc } from './editor-doc';
+import { clockId, isRecord, listStore } from '../core/device/device-store';
+import { copyFileInto, deleteFileQuietly, documentsFolder, isLocalFile } from '../core/device/local-files';
 
 export const EDITOR_DRAFTS_KEY = 'editorDrafts';
 export const DRAFTS_FOLDER = 'editor-drafts';

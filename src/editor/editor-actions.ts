@@ -4,13 +4,13 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 
-import { logActivity } from '../../core/backend/activity-client';
-import { saveDraft } from '../../core/device/editor-drafts';
-import { requestGalleryPermission, saveFileToGallery } from '../../core/device/gallery';
-import { shareToTarget } from '../../core/device/share';
-import { BAND_PICK_ASPECT, PHOTO_PICK_ASPECT, PICK_QUALITY, ROTATE_DEGREES } from '../capture';
-import type { EditorSession } from '../editor-session';
-import { showDialog } from '../../core/dialog';
+import { logActivity } from '../core/backend/activity-client';
+import { saveDraft } from './editor-drafts';
+import { requestGalleryPermission, saveFileToGallery } from '../core/device/gallery';
+import { shareToTarget } from '../core/device/share';
+import { BAND_PICK_ASPECT, PHOTO_PICK_ASPECT, PICK_QUALITY, ROTATE_DEGREES } from './capture';
+import type { EditorSession } from './editor-session';
+import { showDialog } from '../core/dialog';
 
 export type EditorActionContext<P> = {
   session: EditorSession<P>;

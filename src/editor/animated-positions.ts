@@ -2,7 +2,7 @@
 // that snapshots read the position without asking the animation for it.
 import { Animated } from 'react-native';
 
-import type { LivePositions, Point } from '../editor-state';
+import type { LivePositions, Point } from './editor-state';
 
 export type AnimatedPosition = { readonly value: Animated.ValueXY; at: Point };
 
