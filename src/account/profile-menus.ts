@@ -1,8 +1,5 @@
-import type { Ionicons } from '@expo/vector-icons';
 import type { Href } from 'expo-router';
-import type { ComponentProps } from 'react';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '../components/icon-name';
 
 /** One row of the profile tab's menus; `id` keys the row and is unique across both menus. */
 export type MenuRow = {

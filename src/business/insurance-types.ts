@@ -1,9 +1,6 @@
 // The insurance vocabulary every insurance screen shares: the seven types, the status badge colours and the shapes
 // of the insurer catalogue.
-import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '../components/icon-name';
 
 export type InsuranceTypeKey = 'health' | 'life' | 'motor' | 'general' | 'travel' | 'home' | 'other';
 

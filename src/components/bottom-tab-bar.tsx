@@ -1,15 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { useContext, type ComponentProps } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useTheme } from '../core/frame/user-context';
 import { tabBarMotion } from './tab-bar-motion';
 import { TabBarVisibilityContext } from './tab-bar-visibility';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from './icon-name';
 
 export type TabItem = { route: Href; match: string; icon: IconName; activeIcon: IconName; label: string };
 

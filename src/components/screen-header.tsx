@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { safeBack } from '../core/frame/navigation';
 import { useTheme } from '../core/frame/user-context';
+import type { IconName } from './icon-name';
 
 type ScreenHeaderProps = {
   title: string;
@@ -73,7 +74,7 @@ export function ScreenHeader({
 type HeaderIconButtonProps = {
   /** The accessible name: the button shows only its glyph. */
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   onPress: () => void;
   size?: number;
   /** The theme's primary colour unless given. */

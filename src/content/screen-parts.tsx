@@ -1,9 +1,10 @@
 // Small views the library's list screens share: the sideways chip row, its chips, the spinner and the empty state.
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../core/frame/user-context';
+import type { IconName } from '../components/icon-name';
 
 export function ChipRow({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -49,8 +50,6 @@ export function LoadingSpinner() {
     </View>
   );
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function EmptyState({ icon, text }: { icon: IconName; text: string }) {
   const theme = useTheme();

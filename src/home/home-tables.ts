@@ -1,14 +1,11 @@
 // The fixed tables the home tab draws from, and the category grid's tiles and rows.
-import type { Ionicons } from '@expo/vector-icons';
 import type { Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { CategoryRecord } from '../core/backend/content-client';
+import type { IconName } from '../components/icon-name';
 
 export { SPECIAL_DAYS_WINDOW_DAYS } from './home-texts';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Two colours of a gradient from the top-left to the bottom-right corner. */
 export type GradientColors = readonly [string, string];

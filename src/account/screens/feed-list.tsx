@@ -9,7 +9,7 @@ import { ZoomInItem } from '../../components/zoom-in-item';
 import { EmptyState, LoadingSpinner } from '../../content/screen-parts';
 import { formatWhen } from '../../core/format-when';
 import { useTheme } from '../../core/frame/user-context';
-import type { IconName } from '../profile-menus';
+import type { IconName } from '../../components/icon-name';
 
 export type FeedRow = { id: number | string; title?: string; text: string; createdAt: string };
 

@@ -29,7 +29,7 @@ import {
   type ChatMessage,
   type FaqEntry,
 } from '../help';
-import type { IconName } from '../profile-menus';
+import type { IconName } from '../../components/icon-name';
 
 const ONLINE = '#22C55E';
 

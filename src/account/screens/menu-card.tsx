@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../core/frame/user-context';
-import type { IconName, MenuRow } from '../profile-menus';
+import type { MenuRow } from '../profile-menus';
+import type { IconName } from '../../components/icon-name';
 
 const DANGER = '#EF4444';
 

@@ -34,8 +34,9 @@ import {
   type CardLayout,
   type CardTheme,
 } from '../business-card';
-import { BusinessCardView, type IconName } from './business-card-view';
+import { BusinessCardView } from './business-card-view';
 import { BusinessProfileForm, storeProfileForm } from './business-profile-form';
+import type { IconName } from '../../components/icon-name';
 
 const CARD_MARGIN = 24;
 const CAPTURE_OPTIONS = { format: 'png', quality: 1, result: 'tmpfile' } as const;

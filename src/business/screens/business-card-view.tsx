@@ -13,8 +13,7 @@ import {
   type CardLayoutId,
   type CardTheme,
 } from '../business-card';
-
-export type IconName = keyof typeof Ionicons.glyphMap;
+import type { IconName } from '../../components/icon-name';
 
 const QR_SIZE = 56;
 const CARD_PADDING = 24;

@@ -17,8 +17,8 @@ import { confirmDestructive } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { deleteQuestion, EMPTY_PROFILE, fieldText, PROFILE_FORM_FIELDS } from '../business-card';
 import { BusinessProfileForm, storeProfileForm } from './business-profile-form';
+import { DELETE_COLOR } from '../../core/frame/theme';
 
-const DELETE_RED = '#FF5252';
 
 /** The user's business profiles: the active one marked, switched with a press, added, edited and deleted. */
 export function BusinessProfilesScreen() {
@@ -116,7 +116,7 @@ export function BusinessProfilesScreen() {
             onPress={() => askDelete(item)}
             style={styles.tool}
           >
-            <Ionicons name="trash-outline" size={18} color={DELETE_RED} />
+            <Ionicons name="trash-outline" size={18} color={DELETE_COLOR} />
           </Pressable>
         </View>
       </View>

@@ -4,7 +4,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/frame/user-context';
-import { tint, type IconName, type InsuranceBrand, type InsuranceType } from '../insurance-types';
+import { tint, type InsuranceBrand, type InsuranceType } from '../insurance-types';
+import type { IconName } from '../../components/icon-name';
 
 export function TypeIcon({ type, size = 44 }: { type: InsuranceType; size?: number }) {
   return (

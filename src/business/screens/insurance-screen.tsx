@@ -22,10 +22,12 @@ import {
   type SavedInsuranceRequest,
 } from '../insurance-client';
 import { deleteMessage, requestRow, rowPayment, shownRequests, type RequestFilter } from '../insurance-requests';
-import { INSURANCE_TYPES, type IconName, type InsuranceType } from '../insurance-types';
+import { INSURANCE_TYPES, type InsuranceType } from '../insurance-types';
 import { CollectPaymentModal } from './collect-payment-modal';
 import { TypeIcon } from './insurance-parts';
 import { InsurancePlanDetailsModal } from './insurance-plan-details-modal';
+import type { IconName } from '../../components/icon-name';
+import { DELETE_COLOR } from '../../core/frame/theme';
 
 const FILTERS: readonly { key: RequestFilter; label: string }[] = [{ key: 'all', label: 'All' }, ...INSURANCE_TYPES];
 
@@ -197,7 +199,7 @@ function RequestCard({ request, onOpen, onCollect, onDelete }: RequestCardProps)
         </View>
       </Pressable>
       <RowButton label={`Collect premium from ${who}`} icon="qr-code-outline" color={theme.primary} onPress={onCollect} />
-      <RowButton label={`Delete request for ${who}`} icon="trash-outline" color="#FF5252" onPress={onDelete} />
+      <RowButton label={`Delete request for ${who}`} icon="trash-outline" color={DELETE_COLOR} onPress={onDelete} />
     </View>
   );
 }

@@ -33,6 +33,7 @@ import { withPickedClient } from '../picked-client';
 import { ClientPicker, useClientPicker } from './client-picker';
 import { CollectPaymentModal } from './collect-payment-modal';
 import { HiddenQrCode, useQrCapture } from './qr-capture';
+import { DELETE_COLOR } from '../../core/frame/theme';
 
 const FOOTER_HEIGHT = 80;
 
@@ -75,7 +76,7 @@ const ItemRow = memo(function ItemRow({ item, index, removable, theme, onChange,
       />
       {removable ? (
         <Pressable accessibilityRole="button" accessibilityLabel={`Remove line ${line}`} hitSlop={8} onPress={() => onRemove(index)}>
-          <Ionicons name="close-circle" size={24} color="#FF5252" />
+          <Ionicons name="close-circle" size={24} color={DELETE_COLOR} />
         </Pressable>
       ) : null}
     </View>

@@ -20,6 +20,8 @@ import { shareDocumentPdf } from '../invoice-share';
 import { formatRupees } from '../money';
 import { CollectPaymentModal } from './collect-payment-modal';
 import { HiddenQrCode, useQrCapture } from './qr-capture';
+import type { IconName } from '../../components/icon-name';
+import { DELETE_COLOR } from '../../core/frame/theme';
 
 export const INVOICE_EDITOR_ROUTE = '/(main)/invoice-editor';
 
@@ -37,7 +39,7 @@ type RowProps = {
 
 type RowActionProps = {
   label: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   color: string;
   onPress: () => void;
   /** Under way: a small spinner in place of the glyph, and presses ignored. */
@@ -96,7 +98,7 @@ function InvoiceRow({ invoice, theme, sharing, onOpen, onCollect, onShare, onDel
       <View style={styles.actions}>
         <RowAction label={`Collect payment for ${number}`} icon="qr-code-outline" color={theme.text} onPress={() => onCollect(invoice)} />
         <RowAction label={`Share ${number}`} icon="share-outline" color={theme.text} busy={sharing} onPress={() => onShare(invoice)} />
-        <RowAction label={`Delete ${number}`} icon="trash-outline" color="#FF5252" onPress={() => onDelete(invoice)} />
+        <RowAction label={`Delete ${number}`} icon="trash-outline" color={DELETE_COLOR} onPress={() => onDelete(invoice)} />
       </View>
     </ZoomInItem>
   );

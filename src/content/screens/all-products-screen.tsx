@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
@@ -33,8 +33,7 @@ import {
 } from '../categories';
 import { splitDateBox } from '../day-text';
 import { EmptyState } from '../screen-parts';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '../../components/icon-name';
 
 /** Rows the backend added to one category; shown only while that category is selected. */
 type BackendRows = { category: string; rows: CatalogueRow[] };

@@ -2,7 +2,7 @@
 // header with its two lines, the grid with its list header, spinner and empty text, and the footer row of a card.
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
@@ -12,6 +12,7 @@ import { useTheme } from '../../core/frame/user-context';
 import type { DesignItem } from '../design-items';
 import { detailSubheading, readDetailParams, type DetailVariant } from '../detail-variants';
 import { useDesignList } from './use-design-list';
+import type { IconName } from '../../components/icon-name';
 
 export const WHATSAPP_GREEN = '#25D366';
 
@@ -102,8 +103,6 @@ function DetailGrid({ variant, items, loading, refreshing, onRefresh, aboveHeade
     />
   );
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type CardIcon = { icon: IconName; label: string; onPress: () => void; color?: string };
 

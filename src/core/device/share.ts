@@ -1,13 +1,13 @@
-import type { Ionicons } from '@expo/vector-icons';
 import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
 import { showDialog } from '../dialog';
+import type { IconName } from '../../components/icon-name';
 
 export type ShareTarget = {
   key: string;
   label: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   /** Button background; the icon is drawn white on it. */
   color: string;
 };

@@ -38,3 +38,6 @@ export const DARK_THEME: Theme = {
 export function statusBarIconStyle(theme: Theme): 'dark' | 'light' {
   return theme.statusBarStyle === 'light-content' ? 'light' : 'dark';
 }
+
+/** Delete buttons and remove marks, the same red in both themes. */
+export const DELETE_COLOR = '#FF5252';

@@ -2,10 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../core/frame/user-context';
+import type { IconName } from '../../components/icon-name';
 
 export const DISABLED_COLOR = '#CCC';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 /**
  * A labelled button of the editor: in its rows (filled with `color`, else on the theme's surface) or, `plain`,

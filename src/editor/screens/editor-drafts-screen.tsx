@@ -10,9 +10,9 @@ import { EDITOR_ROUTE } from '../editor-routes';
 import { formatSavedAt } from '../saved-at';
 import { ScreenHeader } from '../../components/screen-header';
 import { showDialog } from '../../core/dialog';
+import { DELETE_COLOR } from '../../core/frame/theme';
 
 const THUMBNAIL_HEIGHT = 160;
-const DELETE_COLOR = '#FF5252';
 
 /** The saved drafts as a grid, newest first; a card reopens its draft in the editor. */
 export function EditorDraftsScreen() {

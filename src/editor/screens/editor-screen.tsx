@@ -42,6 +42,7 @@ import { TextSection } from './text-section';
 import { ScreenHeader } from '../../components/screen-header';
 import { useCanvasCapture } from '../use-canvas-capture';
 import { showDialog } from '../../core/dialog';
+import { DELETE_COLOR } from '../../core/frame/theme';
 
 /** All optional; a parameter may arrive as a list, whose first text counts. */
 export type EditorRouteParams = {
@@ -51,7 +52,6 @@ export type EditorRouteParams = {
 };
 
 const PAGE_MARGIN = 20;
-const DELETE_COLOR = '#FF5252';
 
 function confirmDelete(title: string, message: string, onDelete: () => void) {
   showDialog(title, message, [

@@ -1,26 +1,19 @@
 // The home tab's summary cards and banners. Each renders nothing when it has nothing to summarise.
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BrandKit } from '../../core/backend/brand-kit-client';
 import type { Announcement, SpecialDay } from '../../core/backend/content-client';
-import {
-  fetchNotifications,
-  hasUnreadNotifications,
-  LAST_VIEWED_NOTIFICATIONS_KEY,
-  type NotificationItem,
-} from '../../core/backend/notifications-client';
 import type { ActivityStats, ReferralStats } from '../../core/backend/stats-client';
 import type { BusinessProfile } from '../../core/device/business-profiles';
-import { readText } from '../../core/device/device-store';
 import type { EditorDraft } from '../../editor/editor-drafts';
 import type { ScheduledSend } from '../../core/device/scheduled-sends';
 import type { Theme } from '../../core/frame/theme';
 import { EDITOR_ROUTE } from '../../editor/editor-routes';
-import type { IconName, PushRouter } from '../home-tables';
+import type { PushRouter } from '../home-tables';
+import { useNewestNotification } from '../notification-check';
 import {
   groupCountText,
   invoiceCountText,
@@ -30,6 +23,7 @@ import {
   specialDayLabel,
   upcomingSpecialDays,
 } from '../home-texts';
+import type { IconName } from '../../components/icon-name';
 
 type CardProps = { router: PushRouter; theme: Theme };
 
@@ -348,43 +342,8 @@ export function OccasionsBanner({ occasions, onPress }: { occasions: readonly Oc
   );
 }
 
-type NotificationCheck = { newest: NotificationItem | null; unread: boolean };
-
-const NOTHING_UNREAD: NotificationCheck = { newest: null, unread: false };
-
-/** The feed's newest item and whether it came after the last visit to the feed; any failure counts as nothing new. */
-export async function checkNewestNotification(): Promise<NotificationCheck> {
-  try {
-    const [feed, lastViewed] = await Promise.all([fetchNotifications(), readText(LAST_VIEWED_NOTIFICATIONS_KEY)]);
-    return { newest: feed[0] ?? null, unread: hasUnreadNotifications(feed, lastViewed) };
-  } catch {
-    return NOTHING_UNREAD;
-  }
-}
-
 export function NotificationPreviewCard({ router, theme }: CardProps) {
-  const [check, setCheck] = useState<NotificationCheck>(NOTHING_UNREAD);
-  const latest = useRef(0);
-
-  useEffect(
-    () => () => {
-      // Nothing that settles after the card has gone is applied.
-      latest.current = -1;
-    },
-    [],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      // Only the newest check applies: one started before a visit to the feed must not re-show it afterwards.
-      const ticket = ++latest.current;
-      void checkNewestNotification().then((result) => {
-        if (latest.current === ticket) setCheck(result);
-      });
-    }, []),
-  );
-
-  const { newest, unread } = check;
+  const { newest, unread } = useNewestNotification();
   if (!newest || !unread) return null;
   return (
     <Pressable

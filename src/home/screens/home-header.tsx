@@ -10,8 +10,8 @@ import { parseSession, USER_SESSION_KEY } from '../../core/device/session';
 import { useUser } from '../../core/frame/user-context';
 import { greetingForHour } from '../greeting';
 import { HOME_COLORS } from '../home-tables';
+import { useNewestNotification } from '../notification-check';
 import { readRecentSearches, saveRecentSearch, withRecentSearch } from '../recent-searches';
-import { checkNewestNotification } from './home-cards';
 
 const FALLBACK_NAME = 'Kestrova User';
 
@@ -23,11 +23,10 @@ export function Header() {
   const [greeting] = useState(() => greetingForHour(new Date().getHours()));
   const [shownName, setShownName] = useState(userData.name);
   const [query, setQuery] = useState('');
-  const [unread, setUnread] = useState(false);
+  const { unread } = useNewestNotification();
   const [recent, setRecent] = useState<string[]>([]);
   // After a failed read nothing is written over the list that could not be read.
   const searchesReadable = useRef(true);
-  const newestCheck = useRef(0);
   const live = useRef(true);
 
   useEffect(() => {
@@ -56,11 +55,6 @@ export function Header() {
           }
         })
         .catch((error) => console.log('Failed to read session:', error));
-      // Only the newest check applies: one started before a visit to the feed must not bring the dot back.
-      const ticket = ++newestCheck.current;
-      void checkNewestNotification().then(({ unread: isUnread }) => {
-        if (live.current && newestCheck.current === ticket) setUnread(isUnread);
-      });
     }, [setUserData]),
   );
 

@@ -6,7 +6,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ZoomInItem } from '../../components/zoom-in-item';
 import type { Testimonial } from '../../core/backend/testimonials-client';
-import { starFills } from '../../core/counted';
 import type { Theme } from '../../core/frame/theme';
 import {
   HOME_TIPS,
@@ -17,9 +16,9 @@ import {
   type PushRouter,
 } from '../home-tables';
 import { stripLabel } from '../home-texts';
+import { StarRating } from '../../components/star-rating';
 
 const EDGE = 20;
-const STAR_COLOR = '#F59E0B';
 
 /** What a design strip shows of a design or a recently viewed entry. */
 export type StripItem = { id: number | string; imageUrl: string; title?: string; category?: string };
@@ -151,21 +150,12 @@ export function TestimonialsShowcase({ testimonials, theme }: { testimonials: re
       <RowTitle title="What your clients say" theme={theme} />
       <Strip gap={12} region="What your clients say">
         {testimonials.map((testimonial) => {
-          const fills = starFills(testimonial.rating);
           return (
             <View
               key={String(testimonial.id)}
               style={[styles.card, styles.quoteCard, { backgroundColor: theme.surface, borderColor: theme.border }]}
             >
-              <View
-                style={styles.stars}
-                accessible
-                accessibilityLabel={`${fills.filter(Boolean).length} of ${fills.length} stars`}
-              >
-                {fills.map((filled, position) => (
-                  <Ionicons key={position} name={filled ? 'star' : 'star-outline'} size={13} color={STAR_COLOR} />
-                ))}
-              </View>
+              <StarRating rating={testimonial.rating} size={13} />
               <Text numberOfLines={3} style={[styles.quote, { color: theme.text }]}>
                 {`"${testimonial.quote ?? ''}"`}
               </Text>
@@ -211,7 +201,6 @@ const styles = StyleSheet.create({
   designLabel: { fontSize: 12, marginTop: 6, textAlign: 'center' },
   card: { borderWidth: 1, borderRadius: 16, padding: 14 },
   quoteCard: { width: 220, gap: 8 },
-  stars: { flexDirection: 'row', gap: 2 },
   quote: { fontStyle: 'italic', fontSize: 14, lineHeight: 20 },
   author: { fontSize: 12 },
   tipCard: { width: 200, gap: 8 },

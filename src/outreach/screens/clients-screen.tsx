@@ -35,11 +35,11 @@ import { scheduleOccasionReminders } from '../occasion-reminders';
 import { ClientsFormSheet } from './clients-form-sheet';
 import { ClientsImportSheet } from './clients-import-sheet';
 import { useContactsImport } from './use-contacts-import';
+import { DELETE_COLOR } from '../../core/frame/theme';
 
 const LEAD_COLOR = '#F59E0B';
 const CLIENT_COLOR = '#3B82F6';
 const WHATSAPP_COLOR = '#25D366';
-const DELETE_COLOR = '#FF5252';
 /** The "All" chip's value: tags are never empty, so it names none of them. */
 const ALL_TAGS = '';
 

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
@@ -27,6 +27,7 @@ import {
   wholeRupees,
 } from '../performance-figures';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
+import type { IconName } from '../../components/icon-name';
 
 const EMPTY_TEXT =
   'No activity yet — your stats will show up here once you start downloading/sharing designs or logging clients and requests.';
@@ -35,8 +36,6 @@ const ORANGE = '#F97316';
 
 // Both at once; a read that failed outright keeps what the earlier load held.
 const readBoth = () => Promise.allSettled([fetchActivityStats(), fetchPerformanceSummary()]);
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The backend's figures about the user's designs, leads, clients and busiest weekdays. */
 export function PerformanceStatsScreen() {

@@ -24,8 +24,8 @@ import { useTheme } from '../../core/frame/user-context';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useSingleRun } from '../../core/frame/use-single-run';
 import { deleteThenReload, saveOrSay } from './sheet-outcomes';
+import { STAR_COLOR, StarRating } from '../../components/star-rating';
 
-const STAR_COLOUR = '#F59E0B';
 const POSTER_COLOUR = '#7C3AED';
 const POSTER_MARGIN = 24;
 const EMPTY_FORM: TestimonialForm = { customerName: '', quote: '', rating: STAR_COUNT };
@@ -109,30 +109,13 @@ export function TestimonialsScreen() {
               hitSlop={4}
               onPress={() => setForm((current) => ({ ...current, rating: position + 1 }))}
             >
-              <Ionicons name={filled ? 'star' : 'star-outline'} size={32} color={STAR_COLOUR} />
+              <Ionicons name={filled ? 'star' : 'star-outline'} size={32} color={STAR_COLOR} />
             </Pressable>
           ))}
         </View>
       </FormSheet>
 
       <PosterView testimonial={poster} onClose={() => setPoster(null)} />
-    </View>
-  );
-}
-
-/** Five stars, filled up to the rating. */
-function Stars({ rating, size }: { rating: number | null | undefined; size: number }) {
-  const fills = starFills(rating);
-  return (
-    <View
-      style={styles.stars}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`${fills.filter(Boolean).length} of ${STAR_COUNT} stars`}
-    >
-      {fills.map((filled, position) => (
-        <Ionicons key={position} testID={filled ? 'star-filled' : 'star-empty'} name={filled ? 'star' : 'star-outline'} size={size} color={STAR_COLOUR} />
-      ))}
     </View>
   );
 }
@@ -146,7 +129,7 @@ function TestimonialCard({ theme, testimonial, onOpen, onDelete }: CardProps) {
       style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.cardMain}>
-        <Stars rating={testimonial.rating} size={16} />
+        <StarRating rating={testimonial.rating} size={16} />
         <Text numberOfLines={3} style={[styles.cardQuote, { color: theme.text }]}>
           “{testimonial.quote}”
         </Text>
@@ -210,7 +193,7 @@ function PosterView({ testimonial, onClose }: { testimonial: Testimonial | null;
               style={[styles.poster, { width: side, height: side }]}
             >
               <Ionicons name="chatbubble-ellipses" size={32} color="#FFFFFF" />
-              <Stars rating={testimonial.rating} size={18} />
+              <StarRating rating={testimonial.rating} size={18} />
               <Text style={styles.posterQuote}>“{testimonial.quote}”</Text>
               <Text style={styles.posterName}>— {testimonial.customer_name}</Text>
               <Text style={styles.posterFooter}>What our clients say</Text>
@@ -250,7 +233,6 @@ const styles = StyleSheet.create({
   cardQuote: { fontSize: 15, fontStyle: 'italic', lineHeight: 21 },
   cardName: { fontSize: 13, fontWeight: '600' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  stars: { flexDirection: 'row', gap: 2 },
   picker: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 4 },
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)', alignItems: 'center', justifyContent: 'center', padding: POSTER_MARGIN },
   poster: {

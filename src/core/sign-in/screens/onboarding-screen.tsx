@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -21,12 +21,12 @@ import { HOME_ROUTE, safeBack } from '../../frame/navigation';
 import { EMPTY_SETUP_FORM, pickSquarePicture, readSetupPrefill, saveSetup, type SetupForm } from '../profile-setup';
 import { AuthButton } from './auth-parts';
 import { showDialog } from '../../dialog';
+import type { IconName } from '../../../components/icon-name';
 
 // The setup form keeps its own colours whatever the theme.
 const SETUP_RED = '#ff3b30ff';
 const ACCESSORY_ID = 'onboardingAccessory';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type TextField = Exclude<keyof SetupForm, 'logo' | 'photo'>;
 
 function SectionTitle({ icon, title }: { icon: IconName; title: string }) {
