@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 import type { IconName } from '../components/icon-name';
+import { SETTINGS_ROUTE } from './routes';
 
 /** One row of the profile tab's menus; `id` keys the row and is unique across both menus. */
 export type MenuRow = {
@@ -13,7 +14,6 @@ export type MenuRow = {
 
 const row = (id: number, title: string, icon: IconName, route: Href): MenuRow => ({ id, title, icon, type: 'Ionicons', route });
 
-export const SETTINGS_ROUTE = '/(main)/settings';
 export const APP_SETTINGS_TITLE = 'App Settings';
 
 /** The card under "Marketing Tools": the business tools that have no tab of their own. */

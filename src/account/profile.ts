@@ -14,7 +14,6 @@ import {
   type UserSession,
 } from '../core/device/session';
 
-export const LOGIN_ROUTE = '/(auth)/login';
 
 export const PICTURE_DENIED_TITLE = 'Permission Denied';
 export const PICTURE_DENIED_TEXT = 'Sorry, we need camera roll permissions to make this work!';

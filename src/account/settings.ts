@@ -3,7 +3,6 @@ import { deleteAccount } from '../core/backend/auth-client';
 import { readSession, removeSession } from '../core/device/session';
 import { NO_ACCOUNT_REASON } from './push-registration';
 
-export const PRIVACY_POLICY_ROUTE = '/(main)/privacy-policy';
 
 export const DANGER_ZONE_LABEL = 'Danger Zone';
 export const DELETE_ACCOUNT_LABEL = 'Delete Account';

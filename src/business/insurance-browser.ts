@@ -2,8 +2,8 @@
 // request editor.
 import { counted } from '../core/counted';
 import { typeMeta, type InsuranceBrand, type InsurancePlanTier } from './insurance-types';
+import { INSURANCE_EDITOR_ROUTE } from './routes';
 
-export const INSURANCE_EDITOR_ROUTE = '/(main)/insurance-editor';
 
 export type BrowserState =
   | { level: 'brands' }

@@ -1,4 +1,4 @@
-import { useCallback, type Ref } from 'react';
+import { useCallback, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LoadingSpinner } from './list-parts';
 import { TAB_BAR_CLEARANCE } from './tab-bar-motion';
 import { useTabBarScrollHandler, type ScrollEvent } from './tab-bar-visibility';
 
@@ -35,19 +36,32 @@ function useContainerScroll(onScroll?: (event: ScrollEvent) => void) {
   );
 }
 
-export type ScreenListProps<T> = FlatListProps<T> & { ref?: Ref<FlatList<T>> };
+export type ScreenListProps<T> = FlatListProps<T> & {
+  ref?: Ref<FlatList<T>>;
+  /** A spinner in place of the list while the first read is under way. */
+  loading?: boolean;
+  loadingTestID?: string;
+  /** What an empty list shows. */
+  empty?: ReactElement;
+};
 
 export function ScreenList<T>({
   ref,
   onScroll,
   scrollEventThrottle = DEFAULT_SCROLL_EVENT_INTERVAL_MS,
   contentContainerStyle,
+  loading = false,
+  loadingTestID,
+  empty,
+  ListEmptyComponent = empty,
   ...rest
 }: ScreenListProps<T>) {
   const handleScroll = useContainerScroll(onScroll);
+  if (loading) return <LoadingSpinner testID={loadingTestID} />;
   return (
     <FlatList
       {...rest}
+      ListEmptyComponent={ListEmptyComponent}
       ref={ref}
       scrollEventThrottle={scrollEventThrottle}
       onScroll={handleScroll}

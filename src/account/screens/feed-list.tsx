@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import { EmptyState, LoadingSpinner } from '../../content/screen-parts';
+import { EmptyState } from '../../components/list-parts';
 import { formatWhen } from '../../core/format-when';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useTheme } from '../../core/frame/user-context';
 import type { IconName } from '../../components/icon-name';
 
@@ -28,57 +28,41 @@ type FeedListProps<T> = {
 export function FeedList<T>({ title, load, toRow, emptyIcon, emptyText, textLines }: FeedListProps<T>) {
   const theme = useTheme();
   const [rows, setRows] = useState<FeedRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      const ticket = ++latest.current;
-      setLoading(true);
-      load().then((items) => {
-        if (ticket !== latest.current) return;
-        setRows(items.map(toRow));
-        setLoading(false);
-      });
-    }, [load, toRow]),
-  );
+  const { loading } = useFocusedLoad(load, (items: T[]) => setRows(items.map(toRow)));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader title={title} />
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ScreenList
-          data={rows}
-          keyExtractor={(row) => String(row.id)}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyState icon={emptyIcon} text={emptyText} />}
-          renderItem={({ item }) => (
-            <ZoomInItem>
-              <View testID={`feed-row-${item.id}`} style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-                <View style={[styles.badge, { backgroundColor: `${theme.primary}1A` }]}>
-                  <Ionicons name="megaphone-outline" size={20} color={theme.primary} />
-                </View>
-                <View style={styles.texts}>
-                  {item.title !== undefined ? (
-                    <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-                      {item.title}
-                    </Text>
-                  ) : null}
-                  <Text
-                    style={[item.title !== undefined ? styles.body : styles.message, { color: item.title !== undefined ? theme.textLight : theme.text }]}
-                    numberOfLines={textLines}
-                  >
-                    {item.text}
-                  </Text>
-                  <Text style={[styles.when, { color: theme.textLight }]}>{formatWhen(item.createdAt)}</Text>
-                </View>
+      <ScreenList
+        loading={loading}
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        contentContainerStyle={styles.list}
+        empty={<EmptyState icon={emptyIcon} text={emptyText} />}
+        renderItem={({ item }) => (
+          <ZoomInItem>
+            <View testID={`feed-row-${item.id}`} style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+              <View style={[styles.badge, { backgroundColor: `${theme.primary}1A` }]}>
+                <Ionicons name="megaphone-outline" size={20} color={theme.primary} />
               </View>
-            </ZoomInItem>
-          )}
-        />
-      )}
+              <View style={styles.texts}>
+                {item.title !== undefined ? (
+                  <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+                    {item.title}
+                  </Text>
+                ) : null}
+                <Text
+                  style={[item.title !== undefined ? styles.body : styles.message, { color: item.title !== undefined ? theme.textLight : theme.text }]}
+                  numberOfLines={textLines}
+                >
+                  {item.text}
+                </Text>
+                <Text style={[styles.when, { color: theme.textLight }]}>{formatWhen(item.createdAt)}</Text>
+              </View>
+            </View>
+          </ZoomInItem>
+        )}
+      />
     </View>
   );
 }

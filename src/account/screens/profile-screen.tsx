@@ -9,19 +9,11 @@ import { fetchActivityStats } from '../../core/backend/stats-client';
 import { listDrafts } from '../../editor/editor-drafts';
 import { showDialog } from '../../core/dialog';
 import { mergeSessionIntoUserData, useUser } from '../../core/frame/user-context';
-import { PROFILE_ACCOUNT_MENU, PROFILE_TOOLS_MENU, SETTINGS_ROUTE, type MenuRow } from '../profile-menus';
-import {
-  LOGIN_ROUTE,
-  PICTURE_DENIED_TEXT,
-  PICTURE_DENIED_TITLE,
-  downloadsCount,
-  keepProfilePicture,
-  pickProfilePicture,
-  readProfileSession,
-  saveProfileImage,
-  signOut,
-} from '../profile';
+import { PROFILE_ACCOUNT_MENU, PROFILE_TOOLS_MENU, type MenuRow } from '../profile-menus';
+import { PICTURE_DENIED_TEXT, PICTURE_DENIED_TITLE, downloadsCount, keepProfilePicture, pickProfilePicture, readProfileSession, saveProfileImage, signOut } from '../profile';
 import { MenuCard, MenuRowView } from './menu-card';
+import { SETTINGS_ROUTE } from '../routes';
+import { LOGIN_ROUTE } from '../../core/frame/routes';
 
 /** Who is signed in, the picture, two usage counts, the ways into the tools without a tab, and sign-out. */
 export function ProfileScreen() {

@@ -11,20 +11,11 @@ import { isBiometricAvailable, isBiometricLockEnabled, setBiometricLockEnabled }
 import { isAutoWatermarkEnabled, setAutoWatermarkEnabled } from '../../core/device/gallery';
 import { confirmDestructive, showDialog } from '../../core/dialog';
 import { useUser } from '../../core/frame/user-context';
-import { LOGIN_ROUTE } from '../profile';
 import { disablePushNotifications, isPushNotificationsEnabled, registerForPushNotifications } from '../push-registration';
-import {
-  DANGER_ZONE_LABEL,
-  DELETE_ACCOUNT_LABEL,
-  DELETE_ACCOUNT_QUESTION,
-  LOCK_UNAVAILABLE_TEXT,
-  LOCK_UNAVAILABLE_TITLE,
-  PRIVACY_POLICY_ROUTE,
-  deleteSignedInAccount,
-  mutedAfterToggle,
-  showsCategorySection,
-} from '../settings';
+import { DANGER_ZONE_LABEL, DELETE_ACCOUNT_LABEL, DELETE_ACCOUNT_QUESTION, LOCK_UNAVAILABLE_TEXT, LOCK_UNAVAILABLE_TITLE, deleteSignedInAccount, mutedAfterToggle, showsCategorySection } from '../settings';
 import { LinkRow, PasswordDialog, SectionLabel, SettingItem, SettingsCard } from './settings-parts';
+import { PRIVACY_POLICY_ROUTE } from '../routes';
+import { LOGIN_ROUTE } from '../../core/frame/routes';
 
 /** Whether the saved muted list is known: category switches may change it only once it is. */
 type PrefsState = 'loading' | 'loaded' | 'failed';

@@ -10,8 +10,8 @@ import type { BusinessProfile } from '../../core/device/business-profiles';
 import type { Theme } from '../../core/frame/theme';
 import { formatRupees } from '../money';
 import { buildUpiUrl, payeeNameOf, type PaymentRequest } from '../upi-link';
+import { BUSINESS_PROFILES_ROUTE } from '../routes';
 
-export const BUSINESS_PROFILES_ROUTE = '/(main)/business-profiles';
 
 /** The payment shown: `status` "paid" hides "Mark as Paid". */
 

@@ -9,7 +9,7 @@ import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { ChoiceChips, SheetInput } from '../../components/form-sheet';
 import { TAB_BAR_CLEARANCE } from '../../components/tab-bar-motion';
-import { LoadingSpinner } from '../../content/screen-parts';
+import { LoadingSpinner } from '../../components/list-parts';
 import type { Client } from '../../core/backend/clients-client';
 import { getActiveProfile, type BusinessProfile } from '../../core/device/business-profiles';
 import { showDialog } from '../../core/dialog';

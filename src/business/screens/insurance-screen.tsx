@@ -8,12 +8,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../content/screen-parts';
+import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
 import { getActiveProfile, type BusinessProfile } from '../../core/device/business-profiles';
 import { confirmDestructive } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
-import { editorHandOff, INSURANCE_EDITOR_ROUTE, type RequestType } from '../insurance-browser';
+import { editorHandOff, type RequestType } from '../insurance-browser';
 import { brandsOf } from '../insurance-catalogue';
 import {
   deleteInsuranceRequest,
@@ -28,6 +28,7 @@ import { TypeIcon } from './insurance-parts';
 import { InsurancePlanDetailsModal } from './insurance-plan-details-modal';
 import type { IconName } from '../../components/icon-name';
 import { DELETE_COLOR } from '../../core/frame/theme';
+import { INSURANCE_EDITOR_ROUTE } from '../routes';
 
 const FILTERS: readonly { key: RequestFilter; label: string }[] = [{ key: 'all', label: 'All' }, ...INSURANCE_TYPES];
 

@@ -22,8 +22,8 @@ import { CollectPaymentModal } from './collect-payment-modal';
 import { HiddenQrCode, useQrCapture } from './qr-capture';
 import type { IconName } from '../../components/icon-name';
 import { DELETE_COLOR } from '../../core/frame/theme';
+import { INVOICE_EDITOR_ROUTE } from '../routes';
 
-export const INVOICE_EDITOR_ROUTE = '/(main)/invoice-editor';
 
 const FILTER_CHIPS = INVOICE_FILTERS.map(({ key, label }) => ({ value: key, label }));
 

@@ -32,7 +32,7 @@ import {
   type ScreenCategory,
 } from '../categories';
 import { splitDateBox } from '../day-text';
-import { EmptyState } from '../screen-parts';
+import { EmptyState } from '../../components/list-parts';
 import type { IconName } from '../../components/icon-name';
 
 /** Rows the backend added to one category; shown only while that category is selected. */

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { fetchSpecialDays, type SpecialDay } from '../../core/backend/content-client';
 import { useTheme } from '../../core/frame/user-context';
-import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../screen-parts';
+import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
 import { MONTH_CHIP_LABELS, currentMonth, daysOfMonth, noSpecialDaysText } from '../special-days';
 import { useLoadOnce } from '../../core/frame/use-load-once';
 

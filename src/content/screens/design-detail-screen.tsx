@@ -7,7 +7,7 @@ import { WatermarkRenderer, type WatermarkRendererHandle } from '../../core/devi
 import { IMAGE_FILE_TEXTS, downloadDesign, sendDesignToWhatsApp, shareDesign } from '../design-files';
 import { realImageId, type DesignItem } from '../design-items';
 import { DETAIL_VARIANTS, LANGUAGE_CHIPS, editorRoute, type DetailVariant, type DetailVariantKey } from '../detail-variants';
-import { ChipRow, FilterChip } from '../screen-parts';
+import { ChipRow, FilterChip } from '../../components/list-parts';
 import { CardActions, DetailScreenFrame, WHATSAPP_GREEN } from './detail-parts';
 
 /** The backend's designs for one heading of a category, each to edit, save to the gallery, share or send to WhatsApp. */

@@ -36,7 +36,7 @@ import {
   isSelected,
   toggleSelectedId,
 } from '../favorites-download';
-import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../screen-parts';
+import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
 import { showDialog } from '../../core/dialog';
 
 const REMOVE_HEART = '#FF3B30';

@@ -1,72 +1,56 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { fetchActivity, type ActivityEntry } from '../../core/backend/activity-client';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useTheme } from '../../core/frame/user-context';
 import { actionBadge, historyDetail, historyRowKey, historyTitle } from '../download-history';
-import { EmptyState, LoadingSpinner } from '../screen-parts';
+import { EmptyState } from '../../components/list-parts';
+
+// A load that fails shows the empty list; the next focus asks again.
+const readHistory = () => fetchActivity().catch((): ActivityEntry[] => []);
 
 /** The user's logged downloads and shares, one read-only row each, reloaded on every focus. */
 export function HistoryScreen() {
   const theme = useTheme();
   const [rows, setRows] = useState<ActivityEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const latestLoad = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      const ticket = ++latestLoad.current;
-      setLoading(true);
-      fetchActivity()
-        // A load that fails shows the empty list; the next focus asks again.
-        .catch((): ActivityEntry[] => [])
-        .then((entries) => {
-          if (ticket !== latestLoad.current) return;
-          setRows(entries);
-          setLoading(false);
-        });
-    }, []),
-  );
+  const { loading } = useFocusedLoad(readHistory, setRows);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader title="Download History" />
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ScreenList
-          data={rows}
-          keyExtractor={historyRowKey}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyState icon="time-outline" text="Nothing downloaded or shared yet." />}
-          renderItem={({ item }) => {
-            const badge = actionBadge(item.action);
-            return (
-              <ZoomInItem>
-                <View style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-                  <Image source={{ uri: item.imageUrl }} style={styles.thumb} resizeMode="cover" />
-                  <View style={styles.texts}>
-                    <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-                      {historyTitle(item)}
-                    </Text>
-                    <Text style={[styles.detail, { color: theme.textLight }]} numberOfLines={1}>
-                      {historyDetail(item)}
-                    </Text>
-                  </View>
-                  <View testID={`action-${badge.icon}`} style={[styles.badge, { backgroundColor: badge.background }]}>
-                    <Ionicons name={badge.icon} size={16} color={badge.color} />
-                  </View>
+      <ScreenList
+        loading={loading}
+        data={rows}
+        keyExtractor={historyRowKey}
+        contentContainerStyle={styles.list}
+        empty={<EmptyState icon="time-outline" text="Nothing downloaded or shared yet." />}
+        renderItem={({ item }) => {
+          const badge = actionBadge(item.action);
+          return (
+            <ZoomInItem>
+              <View style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+                <Image source={{ uri: item.imageUrl }} style={styles.thumb} resizeMode="cover" />
+                <View style={styles.texts}>
+                  <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+                    {historyTitle(item)}
+                  </Text>
+                  <Text style={[styles.detail, { color: theme.textLight }]} numberOfLines={1}>
+                    {historyDetail(item)}
+                  </Text>
                 </View>
-              </ZoomInItem>
-            );
-          }}
-        />
-      )}
+                <View testID={`action-${badge.icon}`} style={[styles.badge, { backgroundColor: badge.background }]}>
+                  <Ionicons name={badge.icon} size={16} color={badge.color} />
+                </View>
+              </View>
+            </ZoomInItem>
+          );
+        }}
+      />
     </View>
   );
 }

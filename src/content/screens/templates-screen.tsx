@@ -6,7 +6,7 @@ import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { useTheme } from '../../core/frame/user-context';
-import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../screen-parts';
+import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
 import { ALL_TEMPLATES_CHIP, templateChips, templateEditorHref, templatesOfChip } from '../templates';
 import { fetchTemplates, type DesignTemplate } from '../templates-client';
 import { useLoadOnce } from '../../core/frame/use-load-once';

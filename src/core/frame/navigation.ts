@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
+import { HOME_ROUTE } from './routes';
 
-export const HOME_ROUTE = '/(main)/home';
 
 type BackRouter = { canGoBack(): boolean; back(): void; replace(href: Href): void };
 

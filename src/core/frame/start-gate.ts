@@ -1,8 +1,7 @@
 import { authenticateWithBiometrics, isBiometricLockEnabled } from '../device/biometric-lock';
-import { HOME_ROUTE } from './navigation';
 import { readSession } from '../device/session';
+import { HOME_ROUTE, LOGIN_ROUTE } from './routes';
 
-export const LOGIN_ROUTE = '/(auth)/login';
 
 export type GateTarget = typeof LOGIN_ROUTE | typeof HOME_ROUTE;
 

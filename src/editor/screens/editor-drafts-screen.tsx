@@ -6,11 +6,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenList } from '../../components/screen-containers';
 import { deleteDraft, listDrafts, type EditorDraft } from '../editor-drafts';
 import { useTheme } from '../../core/frame/user-context';
-import { EDITOR_ROUTE } from '../editor-routes';
 import { formatSavedAt } from '../saved-at';
 import { ScreenHeader } from '../../components/screen-header';
 import { showDialog } from '../../core/dialog';
 import { DELETE_COLOR } from '../../core/frame/theme';
+import { EDITOR_ROUTE } from '../routes';
 
 const THUMBNAIL_HEIGHT = 160;
 

@@ -36,13 +36,13 @@ import {
   type EditorActionContext,
 } from '../editor-actions';
 import { EditorCanvas, type CanvasHandlers } from './editor-canvas';
-import { DRAFTS_ROUTE } from '../editor-routes';
 import { StickerPicker } from './sticker-picker';
 import { TextSection } from './text-section';
 import { ScreenHeader } from '../../components/screen-header';
 import { useCanvasCapture } from '../use-canvas-capture';
 import { showDialog } from '../../core/dialog';
 import { DELETE_COLOR } from '../../core/frame/theme';
+import { DRAFTS_ROUTE } from '../routes';
 
 /** All optional; a parameter may arrive as a list, whose first text counts. */
 export type EditorRouteParams = {

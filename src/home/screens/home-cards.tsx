@@ -11,7 +11,6 @@ import type { BusinessProfile } from '../../core/device/business-profiles';
 import type { EditorDraft } from '../../editor/editor-drafts';
 import type { ScheduledSend } from '../../core/device/scheduled-sends';
 import type { Theme } from '../../core/frame/theme';
-import { EDITOR_ROUTE } from '../../editor/editor-routes';
 import type { PushRouter } from '../home-tables';
 import { useNewestNotification } from '../notification-check';
 import {
@@ -24,6 +23,7 @@ import {
   upcomingSpecialDays,
 } from '../home-texts';
 import type { IconName } from '../../components/icon-name';
+import { EDITOR_ROUTE } from '../../editor/routes';
 
 type CardProps = { router: PushRouter; theme: Theme };
 

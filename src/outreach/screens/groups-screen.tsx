@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
-import { EmptyState, LoadingSpinner } from '../../content/screen-parts';
+import { EmptyState, LoadingSpinner } from '../../components/list-parts';
 import {
   deleteGroup,
   listClients,

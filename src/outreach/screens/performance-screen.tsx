@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
-import { EmptyState, LoadingSpinner } from '../../content/screen-parts';
+import { EmptyState, LoadingSpinner } from '../../components/list-parts';
 import {
   fetchActivityStats,
   fetchPerformanceSummary,

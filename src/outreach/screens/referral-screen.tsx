@@ -7,7 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
-import { LoadingSpinner } from '../../content/screen-parts';
+import { LoadingSpinner } from '../../components/list-parts';
 import {
   fetchReferralLeaderboard,
   fetchReferralStats,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
-import { EmptyState } from '../../content/screen-parts';
+import { EmptyState } from '../../components/list-parts';
 import {
   addScheduledSend,
   cancelScheduledSend,

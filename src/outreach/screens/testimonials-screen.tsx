@@ -7,7 +7,7 @@ import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import { EmptyState, LoadingSpinner } from '../../content/screen-parts';
+import { EmptyState, LoadingSpinner } from '../../components/list-parts';
 import {
   addTestimonial,
   deleteTestimonial,

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
+import { HOME_ROUTE } from '../routes';
 
-import { HOME_ROUTE } from '../navigation';
 
 /** Answers addresses that show no screen of their own. */
 export default function HomeRedirect() {

@@ -6,7 +6,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardDoneAccessory } from '../../../components/keyboard-done-accessory';
-import { HOME_ROUTE } from '../../frame/navigation';
 import { writeSession } from '../../device/session';
 import {
   INVALID_MOBILE_TEXT,
@@ -22,6 +21,7 @@ import {
 import { showNotice, useOtpSteps } from '../use-otp-steps';
 import { AUTH_VIOLET, AuthButton, AuthFooter, AuthLink, ResendRow } from './auth-parts';
 import { showDialog } from '../../dialog';
+import { HOME_ROUTE } from '../../frame/routes';
 
 const ACCESSORY_ID = 'loginAccessory';
 

@@ -17,11 +17,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardDoneAccessory } from '../../../components/keyboard-done-accessory';
 import type { StoredBusinessProfile } from '../../device/business-profiles';
 import type { Mobile } from '../../backend/http';
-import { HOME_ROUTE, safeBack } from '../../frame/navigation';
+import { safeBack } from '../../frame/navigation';
 import { EMPTY_SETUP_FORM, pickSquarePicture, readSetupPrefill, saveSetup, type SetupForm } from '../profile-setup';
 import { AuthButton } from './auth-parts';
 import { showDialog } from '../../dialog';
 import type { IconName } from '../../../components/icon-name';
+import { HOME_ROUTE } from '../../frame/routes';
 
 // The setup form keeps its own colours whatever the theme.
 const SETUP_RED = '#ff3b30ff';

@@ -27,9 +27,9 @@ import { INVALID_OTP_TEXT, MOBILE_LENGTH, OTP_LENGTH, checkOtp, isCompleteOtp } 
 import { showNotice, useOtpSteps } from '../use-otp-steps';
 import { AUTH_VIOLET, AuthButton, AuthFooter, AuthLink, ResendRow } from './auth-parts';
 import { showDialog } from '../../dialog';
+import { ONBOARDING_ROUTE } from '../../frame/routes';
 
 const ACCESSORY_ID = 'registerAccessory';
-const ONBOARDING_ROUTE = '/(auth)/onboarding';
 
 function InputField({ label, ...input }: { label: string } & TextInputProps) {
   return (

@@ -1,10 +1,10 @@
-// Small views the library's list screens share: the sideways chip row, its chips, the spinner and the empty state.
+// Small views the list screens share: the sideways chip row, its chips, the spinner and the empty state.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../core/frame/user-context';
-import type { IconName } from '../components/icon-name';
+import type { IconName } from './icon-name';
 
 export function ChipRow({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -42,11 +42,11 @@ export function FilterChip({ label, selected, onPress, look = 'outline' }: Filte
   );
 }
 
-export function LoadingSpinner() {
+export function LoadingSpinner({ testID = 'loading-spinner' }: { testID?: string }) {
   const theme = useTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="loading-spinner" size="large" color={theme.primary} />
+      <ActivityIndicator testID={testID} size="large" color={theme.primary} />
     </View>
   );
 }
