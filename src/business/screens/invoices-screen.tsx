@@ -1,11 +1,12 @@
 // The user's invoices and quotations, filtered by kind; each row opens the editor, collects its payment, shares
 // its PDF or deletes it.
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChips } from '../../components/form-sheet';
+import { EmptyState } from '../../components/list-parts';
 import { ScreenList } from '../../components/screen-containers';
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ZoomInItem } from '../../components/zoom-in-item';
@@ -14,6 +15,7 @@ import { deleteInvoice, listInvoices, setInvoiceStatus, type SavedInvoice } from
 import { getActiveProfile, type BusinessProfile } from '../../core/device/business-profiles';
 import { confirmDestructive, showDialog } from '../../core/dialog';
 import type { Theme } from '../../core/frame/theme';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useTheme } from '../../core/frame/user-context';
 import { filterInvoices, INVOICE_FILTERS, paymentOfInvoice, statusColors, statusWord, type InvoiceFilter } from '../invoice-form';
 import { shareDocumentPdf } from '../invoice-share';
@@ -104,37 +106,19 @@ function InvoiceRow({ invoice, theme, sharing, onOpen, onCollect, onShare, onDel
   );
 }
 
+// The list keeps what it showed.
+const reportLoadFailure = (error: unknown) => console.warn('Could not load invoices:', error);
+
 export function InvoicesScreen() {
   const router = useRouter();
   const theme = useTheme();
   const [invoices, setInvoices] = useState<SavedInvoice[]>([]);
-  const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState<InvoiceFilter>('all');
   const [sharingId, setSharingId] = useState<Id | null>(null);
   const [payment, setPayment] = useState<{ invoice: SavedInvoice; profile: BusinessProfile | null } | null>(null);
   const { qrRef, qrValue, captureQr } = useQrCapture();
   // Loads may overlap (a focus while the reload after a delete is under way): only the newest one's reply is shown.
-  const latestLoad = useRef(0);
-
-  const load = useCallback(async (withSpinner: boolean) => {
-    const token = ++latestLoad.current;
-    if (withSpinner) setLoading(true);
-    try {
-      const list = await listInvoices();
-      if (token === latestLoad.current) setInvoices(list);
-    } catch (error) {
-      // The list keeps what it showed.
-      console.warn('Could not load invoices:', error);
-    } finally {
-      if (token === latestLoad.current) setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load(true);
-    }, [load]),
-  );
+  const { loading, reload } = useFocusedLoad(listInvoices, setInvoices, { onFailure: reportLoadFailure });
 
   const open = useCallback(
     (invoice: SavedInvoice) => router.push({ pathname: INVOICE_EDITOR_ROUTE, params: { id: String(invoice.id) } }),
@@ -154,7 +138,7 @@ export function InvoicesScreen() {
     const updated = await setInvoiceStatus(payment.invoice.id, 'paid');
     if (!updated) showDialog('Error', 'Could not save. Please try again.');
     // Whatever came back, the list shows the status the backend now holds.
-    await load(false);
+    await reload();
   }
 
   const share = useCallback(
@@ -182,10 +166,10 @@ export function InvoicesScreen() {
             console.warn('Could not delete the document:', error);
             return;
           }
-          await load(false);
+          await reload();
         })();
       }),
-    [load],
+    [reload],
   );
 
   const shown = filterInvoices(invoices, filter);
@@ -201,32 +185,25 @@ export function InvoicesScreen() {
       <View style={styles.chips}>
         <ChoiceChips options={FILTER_CHIPS} value={filter} onChange={setFilter} />
       </View>
-      {loading ? (
-        <ActivityIndicator testID="invoices-loading" size="large" color={theme.primary} style={styles.spinner} />
-      ) : (
-        <ScreenList
-          data={shown}
-          keyExtractor={(invoice) => String(invoice.id)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <InvoiceRow
-              invoice={item}
-              theme={theme}
-              sharing={sharingId === item.id}
-              onOpen={open}
-              onCollect={collect}
-              onShare={share}
-              onDelete={remove}
-            />
-          )}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="receipt-outline" size={56} color={theme.textLight} />
-              <Text style={[styles.emptyText, { color: theme.textLight }]}>No invoices or quotations yet. Tap + to create one.</Text>
-            </View>
-          }
-        />
-      )}
+      <ScreenList
+        loading={loading}
+        loadingTestID="invoices-loading"
+        data={shown}
+        keyExtractor={(invoice) => String(invoice.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <InvoiceRow
+            invoice={item}
+            theme={theme}
+            sharing={sharingId === item.id}
+            onOpen={open}
+            onCollect={collect}
+            onShare={share}
+            onDelete={remove}
+          />
+        )}
+        empty={<EmptyState icon="receipt-outline" text="No invoices or quotations yet. Tap + to create one." />}
+      />
       <CollectPaymentModal
         visible={payment !== null}
         onClose={() => setPayment(null)}
@@ -243,7 +220,6 @@ export function InvoicesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingBottom: 8 },
-  spinner: { marginTop: 48 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 12 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -257,6 +233,4 @@ const styles = StyleSheet.create({
   total: { fontSize: 15, fontWeight: '700', marginTop: 4 },
   actions: { flexDirection: 'row', gap: 4 },
   action: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingTop: 64, gap: 12 },
-  emptyText: { fontSize: 15, textAlign: 'center', paddingHorizontal: 32 },
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
@@ -10,37 +10,20 @@ import { formatSavedAt } from '../saved-at';
 import { ScreenHeader } from '../../components/screen-header';
 import { showDialog } from '../../core/dialog';
 import { DELETE_COLOR } from '../../core/frame/theme';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { EDITOR_ROUTE } from '../routes';
 
 const THUMBNAIL_HEIGHT = 160;
+
+const reportReadFailure = (error: unknown) => console.log('Failed to read drafts:', error);
 
 /** The saved drafts as a grid, newest first; a card reopens its draft in the editor. */
 export function EditorDraftsScreen() {
   const theme = useTheme();
   const router = useRouter();
   const [drafts, setDrafts] = useState<EditorDraft[]>([]);
-  const [loading, setLoading] = useState(true);
-  const reads = useRef(0);
-
-  const load = useCallback(async () => {
-    // Only the latest read is shown: an earlier one that answers late must not bring back a deleted draft.
-    const read = ++reads.current;
-    setLoading(true);
-    try {
-      const list = await listDrafts();
-      if (read === reads.current) setDrafts(list);
-    } catch (error) {
-      console.log('Failed to read drafts:', error);
-    } finally {
-      if (read === reads.current) setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  // Only the latest read is shown: an earlier one that answers late must not bring back a deleted draft.
+  const { loading, load } = useFocusedLoad(listDrafts, setDrafts, { onFailure: reportReadFailure });
 
   const handleOpenDraft = (draft: EditorDraft) => {
     router.push({
