@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -38,8 +37,12 @@ import {
 } from '../favorites-download';
 import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
 import { showDialog } from '../../core/dialog';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
+import { useSingleRun } from '../../core/frame/use-single-run';
 
 const REMOVE_HEART = '#FF3B30';
+
+const readFavorites = (id: RecordId | null) => Promise.all([fetchFavorites(id), fetchFavoriteCollections()]);
 
 /** The user's favourites, all or one collection's, with collections, removal and a bulk save to the gallery. */
 export function FavoritesScreen() {
@@ -47,42 +50,20 @@ export function FavoritesScreen() {
   const [favorites, setFavorites] = useState<ImageRecord[]>([]);
   const [collections, setCollections] = useState<FavoriteCollection[]>([]);
   const [collectionId, setCollectionId] = useState<RecordId | null>(null);
-  const [loading, setLoading] = useState(true);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [typedName, setTypedName] = useState('');
   const [selectMode, setSelectMode] = useState(false);
   const [selectedIds, setSelectedIds] = useState<RecordId[]>([]);
   const [downloading, setDownloading] = useState(false);
   const rendererRef = useRef<WatermarkRendererHandle>(null);
-  const latestLoad = useRef(0);
-  const creating = useRef(false);
-  // Reloads after a create or a removal ask for the collection selected when they end, not when they began.
-  const selectedCollection = useRef<RecordId | null>(null);
-  useEffect(() => {
-    selectedCollection.current = collectionId;
-  }, [collectionId]);
-
-  // Only the newest load is shown: quick chip changes must not end on an older collection's answer.
-  const load = useCallback(async (id: RecordId | null) => {
-    const ticket = ++latestLoad.current;
-    setLoading(true);
-    try {
-      const [images, lists] = await Promise.all([fetchFavorites(id), fetchFavoriteCollections()]);
-      if (ticket !== latestLoad.current) return;
-      setFavorites(images);
-      setCollections(lists);
-    } catch {
-      // The grid and the chips keep what they showed.
-    } finally {
-      if (ticket === latestLoad.current) setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load(collectionId);
-    }, [load, collectionId]),
-  );
+  const { run: runOnce } = useSingleRun();
+  // Only the newest load is shown: quick chip changes must not end on an older collection's answer. Reloads after a
+  // create or a removal ask for the collection selected when they end, not when they began.
+  const showFavorites = ([images, lists]: [ImageRecord[], FavoriteCollection[]]) => {
+    setFavorites(images);
+    setCollections(lists);
+  };
+  const { loading, load } = useFocusedLoad(readFavorites, showFavorites, { param: collectionId });
 
   const exitSelectMode = () => {
     setSelectMode(false);
@@ -103,18 +84,17 @@ export function FavoritesScreen() {
 
   const handleCreateCollection = async () => {
     const name = typedName.trim();
-    if (!name || creating.current) return;
-    creating.current = true;
-    try {
-      if (!(await createFavoriteCollection(name))) throw new Error('Collection refused');
-      closeDialog(true);
-      void load(selectedCollection.current);
-    } catch {
-      // Refused or not sent: the dialog keeps the name for another try.
-      showDialog('Error', 'Could not create the collection.');
-    } finally {
-      creating.current = false;
-    }
+    if (!name) return;
+    await runOnce(async () => {
+      try {
+        if (!(await createFavoriteCollection(name))) throw new Error('Collection refused');
+        closeDialog(true);
+        void load();
+      } catch {
+        // Refused or not sent: the dialog keeps the name for another try.
+        showDialog('Error', 'Could not create the collection.');
+      }
+    });
   };
 
   const handleRemove = async (design: ImageRecord) => {
@@ -126,7 +106,7 @@ export function FavoritesScreen() {
       favorited = null;
     }
     // Anything but "no longer a favourite" means the grid may be wrong: show what the backend holds.
-    if (favorited !== false) void load(selectedCollection.current);
+    if (favorited !== false) void load();
   };
 
   const handleDownloadSelected = async () => {
