@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -16,6 +15,7 @@ import {
 } from '../../core/backend/stats-client';
 import { shareText } from '../../core/device/share';
 import type { Theme } from '../../core/frame/theme';
+import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useTheme } from '../../core/frame/user-context';
 import { countLine, getTierProgress, invitationText, progressLine, referredLabel, tierLine } from '../referral-tiers';
 
@@ -23,15 +23,16 @@ export const COPIED_MS = 2000;
 
 type Person = ReferralStats['referred'][number];
 
+const readStats = () => fetchReferralStats().catch(() => null);
+const readLeaderboard = () => fetchReferralLeaderboard().catch((): LeaderboardEntry[] => []);
+
 /** The user's referral code as text and QR code, the tier it has reached, the top referrers and who signed up. */
 export function ReferralScreen() {
   const theme = useTheme();
   const [stats, setStats] = useState<ReferralStats | null>(null);
   const [leaderboard, setLeaderboard] = useState<LeaderboardEntry[]>([]);
-  const [loading, setLoading] = useState(true);
   const [copied, setCopied] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestLoad = useRef(0);
 
   useEffect(
     () => () => {
@@ -40,26 +41,9 @@ export function ReferralScreen() {
     [],
   );
 
-  const load = useCallback(() => {
-    const ticket = ++latestLoad.current;
-    const current = () => ticket === latestLoad.current;
-    setLoading(true);
-    fetchReferralStats()
-      .catch(() => null)
-      .then((held) => {
-        if (!current()) return;
-        setStats(held);
-        setLoading(false);
-      });
-    // The spinner does not wait for the leaderboard: its rows join the list head when they come.
-    fetchReferralLeaderboard()
-      .catch(() => [])
-      .then((rows) => {
-        if (current()) setLeaderboard(rows);
-      });
-  }, []);
-
-  useFocusEffect(load);
+  const { loading } = useFocusedLoad(readStats, setStats);
+  // The spinner does not wait for the leaderboard: its rows join the list head when they come.
+  useFocusedLoad(readLeaderboard, setLeaderboard);
 
   const handleCopy = async (code: string) => {
     try {
