@@ -293,8 +293,6 @@ describe('a flow that fails', () => {
     ['Share', 'no sharing on the device', unavailable, ['Error', 'Sharing is not available on this device.'], null, 0],
     ['Share', 'a failing share sheet', fails(shareAsync, 'Sheet broke'), ['Error', 'Could not share image.\nSheet broke'], 'Share Error:', 1],
     ['WhatsApp', 'a failed download', fails(download, 'Network down'), ['Error', 'Could not share image.\nNetwork down'], 'WhatsApp Share Error:', 1],
-    // The hand-off reports that the sheet never opened: it downloaded, alerted, and no share is logged.
-    ['WhatsApp', 'no sharing on the device', unavailable, ['Error', 'Sharing is not available on this device.'], null, 1],
   ])('%s with %s alerts once and logs nothing', async (button, _case, fail, shown, consoleLabel, downloads) => {
     fail();
     await backend.signIn();
@@ -306,5 +304,20 @@ describe('a flow that fails', () => {
     if (consoleLabel) expect(console.error).toHaveBeenCalledWith(consoleLabel, expect.any(Error));
     await settle();
     expect(backend.requestsTo('POST /api/activity')).toEqual([]);
+  });
+
+  // The design was downloaded and handed off: the hand-off shows its own alert, and the share counts.
+  it.each<[string, () => void, [string, string]]>([
+    ['no sharing on the device', unavailable, ['Error', 'Sharing is not available on this device.']],
+    ['a failing share sheet', fails(shareAsync, 'Sheet broke'), ['Error', 'Could not share.\nError: Sheet broke']],
+  ])('WhatsApp with %s alerts once and still logs a share', async (_case, fail, shown) => {
+    fail();
+    await backend.signIn();
+    open('/certificates/certificate-details', { title: 'Employee of the Month Certificate', code: 'Monthly' });
+    await cardsShown([113]);
+    await press(113, 'WhatsApp');
+    await eventually(() => expect(alerts()).toEqual([shown]));
+    expect(download).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(activity()).toEqual([['113', 'share']]));
   });
 });

@@ -222,19 +222,22 @@ describe('logging downloads and shares', () => {
     expect(logged()).toEqual([]);
   });
 
-  test('a share whose sheet did not open is not logged', async () => {
+  test('a share is logged once the hand-off returns, also when sharing was unavailable or failed', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openEditor('imageId=101');
     (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
     await press('Instagram');
     (Sharing.shareAsync as jest.Mock).mockRejectedValueOnce(new Error('sheet broke'));
     await press('Facebook');
-    await settle();
+    await waitFor(() => expect(logged()).toHaveLength(2));
     expect(alerts()).toEqual([
       ['Error', 'Sharing is not available on this device.'],
       ['Error', 'Could not share.\nError: sheet broke'],
     ]);
-    expect(logged()).toEqual([]);
+    expect(logged()).toEqual([
+      { mobile: '9876543210', image_id: '101', action: 'share' },
+      { mobile: '9876543210', image_id: '101', action: 'share' },
+    ]);
   });
 
   test('a capture that fails before a share says so, opens nothing and logs nothing', async () => {
