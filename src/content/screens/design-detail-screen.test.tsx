@@ -4,7 +4,7 @@ import * as MediaLibrary from 'expo-media-library';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as Sharing from 'expo-sharing';
 import { act } from 'react';
-import { Alert, Image } from 'react-native';
+import { Alert, Image, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { startTestBackend } from '../../../test/backend/harness';
@@ -129,6 +129,33 @@ describe('what each screen asks for', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(designRequests()).toEqual([]);
     expect(await getRecentlyViewed()).toEqual([]);
+  });
+});
+
+describe('header line 1', () => {
+  const LONG = 'Customer Appreciation Week and Loyalty Rewards for Small Shops';
+  // The plan and business headings wrap inside 250 without a line limit; every other heading is cut at two lines.
+  it.each<[string, TestRouteParams, number | null]>([
+    ['/business/business-details', { topic: LONG, shortCode: 'Pro Tip' }, 250],
+    ['/lic-plans/plan-details', { planName: LONG, planNumber: 'Plan 880' }, 250],
+    ['/motivation/motivation-details', { title: LONG, tag: 'Daily' }, null],
+    ['/certificates/certificate-details', { title: LONG, code: 'Monthly' }, null],
+    ['/brochures/brochure-details', { type: LONG, code: 'B1' }, null],
+    ['/greetings/event-details', { eventName: LONG, date: 'Anytime' }, null],
+    ['/posters/event-details', { eventName: LONG, date: 'Jan 26' }, null],
+  ])('%s with a long heading: width cap %p', async (path, params, cap) => {
+    open(path, params);
+    await eventually(() => expect(designRequests()).toHaveLength(1));
+    const title = screen.getByTestId('header-title');
+    const style = StyleSheet.flatten(title.props.style);
+    expect(style.textAlign).toBe('center');
+    if (cap === null) {
+      expect(style.maxWidth).toBeUndefined();
+      expect(title.props.numberOfLines).toBe(2);
+    } else {
+      expect(style).toMatchObject({ maxWidth: cap, alignSelf: 'center' });
+      expect(title.props.numberOfLines).toBeUndefined();
+    }
   });
 });
 
