@@ -21,6 +21,8 @@ type ScreenHeaderProps = {
   onBack?: () => void;
   /** Keep the title on one line, cut at the end. */
   singleLineTitle?: boolean;
+  /** Caps the title's width; the title then wraps onto as many lines as it needs instead of being cut at two. */
+  titleMaxWidth?: number | null;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -33,6 +35,7 @@ export function ScreenHeader({
   centered = false,
   onBack,
   singleLineTitle = false,
+  titleMaxWidth = null,
   style,
 }: ScreenHeaderProps) {
   const router = useRouter();
@@ -54,8 +57,13 @@ export function ScreenHeader({
       <View style={styles.titles}>
         <Text
           testID="header-title"
-          style={[styles.title, align, { color: theme.text }]}
-          numberOfLines={singleLineTitle ? 1 : 2}
+          style={[
+            styles.title,
+            align,
+            { color: theme.text },
+            titleMaxWidth !== null && { maxWidth: titleMaxWidth, alignSelf: 'center' },
+          ]}
+          numberOfLines={titleMaxWidth !== null ? undefined : singleLineTitle ? 1 : 2}
           ellipsizeMode="tail"
         >
           {title}

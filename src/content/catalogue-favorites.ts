@@ -11,22 +11,13 @@ export function isFavorite(ids: FavoriteIds, id: number | string): boolean {
   return ids.has(String(id));
 }
 
-export function withFavorite(ids: FavoriteIds, id: number | string, favorite: boolean): FavoriteIds {
-  const next = new Set(ids);
-  if (favorite) next.add(String(id));
-  else next.delete(String(id));
-  return next;
-}
-
-/** The tap itself, shown before the backend answers. */
-export function flipFavorite(ids: FavoriteIds, id: number | string): FavoriteIds {
-  return withFavorite(ids, id, !isFavorite(ids, id));
-}
-
 /**
- * Once the toggle has answered: the backend's own state when it gave one; otherwise (no session, refused, or no
- * network) the tap undone, so the heart shows what the backend holds.
+ * The tap itself, shown before the backend answers, and its undoing when the toggle gives none or fails. The state a
+ * toggle answers is never applied: the replies of two quick taps may land in either order.
  */
-export function settleFavorite(ids: FavoriteIds, id: number | string, favorited: boolean | null): FavoriteIds {
-  return favorited === null ? flipFavorite(ids, id) : withFavorite(ids, id, favorited);
+export function flipFavorite(ids: FavoriteIds, id: number | string): FavoriteIds {
+  const next = new Set(ids);
+  if (next.has(String(id))) next.delete(String(id));
+  else next.add(String(id));
+  return next;
 }

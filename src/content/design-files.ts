@@ -76,7 +76,10 @@ export async function shareDesign(item: DesignItem, texts: FileFlowTexts): Promi
   }
 }
 
-/** Hands the design to the share sheet titled for WhatsApp; a share is logged only when the sheet opened. */
+/**
+ * Hands the design to the share sheet titled for WhatsApp. A share is logged once the hand-off returns, whatever it
+ * reported; a failed download logs nothing.
+ */
 export async function sendDesignToWhatsApp(item: DesignItem): Promise<void> {
   let local: string;
   try {
@@ -86,5 +89,6 @@ export async function sendDesignToWhatsApp(item: DesignItem): Promise<void> {
     showDialog('Error', `${IMAGE_FILE_TEXTS.shareFailed}\n${failureText(error)}`);
     return;
   }
-  if (await shareToTarget(local, 'whatsapp')) void logActivity(realImageId(item.id), 'share');
+  await shareToTarget(local, 'whatsapp');
+  void logActivity(realImageId(item.id), 'share');
 }

@@ -35,9 +35,13 @@ export type DetailVariant = {
   flat: boolean;
   /** The language chips above the grid (they only decorate: nothing is filtered by language). */
   languageChips: boolean;
+  /** Caps header line 1 at this width, wrapping a longer heading onto as many lines as it needs; none keeps two lines. */
+  headingMaxWidth: number | null;
 };
 
 const NO_HEADING_DESIGNS = 'No designs uploaded for this heading yet.';
+/** The plan and business headings run long; they wrap inside this width rather than being cut. */
+export const WRAPPED_HEADING_WIDTH = 250;
 
 const base = {
   labelSuffix: '',
@@ -47,6 +51,7 @@ const base = {
   largeButtons: false,
   flat: false,
   languageChips: false,
+  headingMaxWidth: null,
 } as const;
 
 export const DETAIL_VARIANTS: Readonly<Record<DetailVariantKey, DetailVariant>> = {
@@ -93,6 +98,7 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailVariantKey, DetailVariant>> 
     labelParam: 'planNumber',
     listHeader: 'Plan Brochures',
     emptyText: 'No designs uploaded for this plan yet.',
+    headingMaxWidth: WRAPPED_HEADING_WIDTH,
   },
   business: {
     ...base,
@@ -103,6 +109,7 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailVariantKey, DetailVariant>> 
     labelSuffix: ' Collection',
     listHeader: 'Trending Designs',
     emptyText: NO_HEADING_DESIGNS,
+    headingMaxWidth: WRAPPED_HEADING_WIDTH,
   },
   motivation: {
     ...base,

@@ -50,7 +50,10 @@ export async function handleDownload<P>({ capture, imageId }: EditorActionContex
   }
 }
 
-/** A share is logged only once the sheet opened; a failed capture is reported as the share's own failures are. */
+/**
+ * A share is logged whenever the hand-off returns, also when sharing was unavailable or failed; a failed capture
+ * opens and logs nothing, and is reported as the share's own failures are.
+ */
 export async function handleShareTo<P>({ capture, imageId }: EditorActionContext<P>, key: string): Promise<void> {
   let file: string;
   try {
@@ -60,8 +63,8 @@ export async function handleShareTo<P>({ capture, imageId }: EditorActionContext
     showDialog('Error', `Could not share.\n${String(error)}`);
     return;
   }
-  const opened = await shareToTarget(file, key);
-  if (opened && imageId) void logActivity(imageId, 'share');
+  await shareToTarget(file, key);
+  if (imageId) void logActivity(imageId, 'share');
 }
 
 async function rotated(uri: string, format: SaveFormat): Promise<string> {

@@ -2,11 +2,12 @@ import { fakeFileSystem } from '../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../test/fakes/storage';
 import { describeStoreFaults } from '../../test/fakes/store-faults';
 import { emptyDoc, type EditorDoc } from './editor-doc';
-import { deleteDraft, getDraft, listDrafts, saveDraft, type EditorDraft } from './editor-drafts';
+import { deleteDraft, getDraft, listDrafts, saveDraft, workingCopy, type EditorDraft } from './editor-drafts';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakes/file-system'));
 
 const FOLDER = `${fakeFileSystem.documentRoot}editor-drafts/`;
+const WORKING = `${fakeFileSystem.cacheRoot}editor-working/`;
 // overlayX tells the drafts of a test apart.
 const doc = (n: number, pictures: Partial<EditorDoc> = {}): EditorDoc => ({ ...emptyDoc(), overlayX: n, ...pictures });
 
@@ -97,6 +98,48 @@ describe('editor drafts', () => {
     const left = fakeFileSystem.filesUnder(FOLDER);
     expect(left).toEqual([`${FOLDER}${other.id}-photo.png`, `${FOLDER}${other.id}-poster.jpg`]);
     expect(fakeFileSystem.read(logo)).toBe('logo');
+  });
+
+  it('fails a save whose local picture cannot be copied, storing nothing and keeping no copy', async () => {
+    const kept = await saveDraft({ doc: doc(1) });
+    const save = saveDraft({
+      image: fakeFileSystem.put('ImageManipulator/rotated.jpg'),
+      doc: doc(2, { overlayImage: `${fakeFileSystem.cacheRoot}ImagePicker/gone.png` }),
+      thumbnailTmpUri: fakeFileSystem.put('shot.jpg'),
+    });
+    await expect(save).rejects.toThrow('no file');
+    expect(await listDrafts()).toEqual([kept]);
+    expect(fakeFileSystem.filesUnder(FOLDER)).toEqual([]);
+  });
+
+  it('gives an editor working copies of only the files a draft owns, which outlive its deletion', async () => {
+    const logo = fakeFileSystem.put(`${fakeFileSystem.documentRoot}pictures/logo.png`, 'logo');
+    const draft = await saveDraft({
+      image: fakeFileSystem.put('ImageManipulator/rotated.jpg', 'poster'),
+      doc: doc(1, { overlayImage: fakeFileSystem.put('ImagePicker/photo.png', 'photo'), footerBgImage: logo }),
+      thumbnailTmpUri: fakeFileSystem.put('shot.jpg'),
+    });
+    const other = await saveDraft({ doc: doc(2, { overlayImage: fakeFileSystem.put('ImagePicker/other.png') }) });
+
+    const photo = await workingCopy(draft, draft.doc.overlayImage);
+    const poster = await workingCopy(draft, draft.image!);
+    expect([photo, poster].every((uri) => uri!.startsWith(WORKING))).toBe(true);
+    expect(photo).not.toBe(await workingCopy(draft, draft.doc.overlayImage));
+    // Not the draft's own: the logo it was saved from, another draft's file, a remote address, none.
+    for (const uri of [logo, other.doc.overlayImage, 'https://cdn.example/p.jpg', null]) {
+      expect(await workingCopy(draft, uri)).toBe(uri);
+    }
+
+    await deleteDraft(draft.id);
+    expect(fakeFileSystem.filesUnder(FOLDER)).toEqual([other.doc.overlayImage]);
+    expect([photo, poster, logo].map((uri) => fakeFileSystem.read(uri!))).toEqual(['photo', 'poster', 'logo']);
+  });
+
+  it("leaves the draft's own file in place of a working copy that cannot be made", async () => {
+    const draft = await saveDraft({ doc: doc(1, { overlayImage: fakeFileSystem.put('ImagePicker/photo.png') }) });
+    fakeFileSystem.failCopies((_from, to) => to.startsWith(WORKING));
+    await expect(workingCopy(draft, draft.doc.overlayImage)).resolves.toBe(draft.doc.overlayImage);
+    expect(console.warn).toHaveBeenCalledWith('Failed to copy a draft picture for the editor:', expect.any(Error));
   });
 
   it('leaves remote pictures as they are', async () => {

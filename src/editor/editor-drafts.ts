@@ -2,10 +2,12 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { EditorDoc } from './editor-doc';
 import { clockId, isRecord, listStore } from '../core/device/device-store';
-import { copyFileInto, deleteFileQuietly, documentsFolder, isLocalFile } from '../core/device/local-files';
+import { copyFileInto, deleteFileQuietly, documentsFolder, extensionOf, isLocalFile } from '../core/device/local-files';
 
 export const EDITOR_DRAFTS_KEY = 'editorDrafts';
 export const DRAFTS_FOLDER = 'editor-drafts';
+/** The cache folder of the open editor's copies of a draft's pictures. */
+export const WORKING_FOLDER = 'editor-working';
 
 export type EditorDraft = {
   id: string;
@@ -46,19 +48,17 @@ async function copyThumbnail(tmpUri: string, id: string): Promise<string | null>
 }
 
 // The photo, the band picture and a rotated poster are picker and manipulator files in the cache; the draft
-// keeps copies of its own (named after it) so that it still opens once the cache is cleared.
-async function ownCopy(uri: string | null, id: string, role: string): Promise<string | null> {
+// keeps copies of its own (named after it) so that it still opens once the cache is cleared. A picture that cannot
+// be copied fails the save: a draft must never point at a file it does not keep.
+async function ownCopy(uri: string | null, id: string, role: string, made: string[]): Promise<string | null> {
   if (!isLocalFile(uri)) return uri;
-  try {
-    return await copyFileInto(uri, thumbDir(), `${id}-${role}`);
-  } catch (error) {
-    console.warn('Failed to keep a copy of a draft picture:', error);
-    return uri;
-  }
+  const copy = await copyFileInto(uri, thumbDir(), `${id}-${role}`);
+  made.push(copy);
+  return copy;
 }
 
-function ownsFile(draft: EditorDraft, uri: string | null | undefined): uri is string {
-  if (!uri) return false;
+function ownsFile(draft: EditorDraft, uri: unknown): uri is string {
+  if (typeof uri !== 'string' || uri === '') return false;
   const folder = new Directory(Paths.document, DRAFTS_FOLDER).uri;
   const name = uri.slice(uri.lastIndexOf('/') + 1);
   return uri.startsWith(folder) && name.startsWith(`${draft.id}-`);
@@ -72,11 +72,29 @@ function filesOf(draft: EditorDraft): string[] {
 
 /** Cleanup after the record has changed: a file system that fails here (or is missing, as on the web) must not turn
  * a done deletion into a reported failure. */
-function deleteFilesOf(list: EditorDraft[]): void {
+function deleteFilesQuietly(files: () => string[]): void {
   try {
-    list.flatMap(filesOf).forEach(deleteFileQuietly);
+    files().forEach(deleteFileQuietly);
   } catch (error) {
     console.log('Failed to delete draft files:', error);
+  }
+}
+
+/**
+ * The picture an editor that opens the draft works on: a copy in the cache of a file the draft owns, so that deleting
+ * the draft while it is open takes nothing from the editor. Any other address, or a copy that fails, comes back as
+ * it is.
+ */
+export async function workingCopy(draft: EditorDraft, uri: string | null): Promise<string | null> {
+  try {
+    if (!ownsFile(draft, uri)) return uri;
+    const folder = new Directory(Paths.cache, WORKING_FOLDER);
+    folder.create({ intermediates: true, idempotent: true });
+    const name = clockId(`${draft.id}-`, (taken) => new File(folder, taken + extensionOf(uri)).exists);
+    return await copyFileInto(uri, folder, name);
+  } catch (error) {
+    console.warn('Failed to copy a draft picture for the editor:', error);
+    return uri;
   }
 }
 
@@ -90,26 +108,29 @@ export async function getDraft(id: string): Promise<EditorDraft | null> {
 }
 
 /**
- * Stores a new draft with its own copies of the thumbnail and of the local pictures it names. A failed
- * thumbnail copy leaves the thumbnail null; a failed store write removes the copies and raises.
+ * Stores a new draft with its own copies of the thumbnail and of the local pictures it names. A failed thumbnail
+ * copy leaves the thumbnail null; a picture that cannot be copied, or a failed store write, removes the copies
+ * made and raises.
  */
 export async function saveDraft({ image, doc, thumbnailTmpUri }: NewDraft): Promise<EditorDraft> {
+  const made: string[] = [];
   let saved: EditorDraft | undefined;
   try {
     await drafts.update(async (list) => {
       const id = newDraftId(list);
       const thumbnail = thumbnailTmpUri ? await copyThumbnail(thumbnailTmpUri, id) : null;
-      const poster = image ? await ownCopy(image, id, 'poster') : null;
+      if (thumbnail) made.push(thumbnail);
+      const poster = image ? await ownCopy(image, id, 'poster', made) : null;
       const keptDoc: EditorDoc = {
         ...doc,
-        overlayImage: await ownCopy(doc.overlayImage, id, 'photo'),
-        footerBgImage: await ownCopy(doc.footerBgImage, id, 'band'),
+        overlayImage: await ownCopy(doc.overlayImage, id, 'photo', made),
+        footerBgImage: await ownCopy(doc.footerBgImage, id, 'band', made),
       };
       saved = { id, savedAt: Date.now(), ...(poster ? { image: poster } : {}), thumbnail, doc: keptDoc };
       return [saved, ...list];
     });
   } catch (error) {
-    if (saved) deleteFilesOf([saved]);
+    deleteFilesQuietly(() => made);
     throw error;
   }
   return saved!;
@@ -119,5 +140,5 @@ export async function saveDraft({ image, doc, thumbnailTmpUri }: NewDraft): Prom
 export async function deleteDraft(id: string): Promise<void> {
   const removed = await drafts.remove((draft) => draft.id === id);
   // Files go only once the record is gone: a failed write must not leave a draft without its pictures.
-  deleteFilesOf(removed);
+  deleteFilesQuietly(() => removed.flatMap(filesOf));
 }

@@ -12,6 +12,8 @@ import { eventually, openRoute, whenSettled, type TestRouteParams } from '../../
 import { libraryRoutes } from '../../../test/screen-test-router';
 
 const backend = startTestBackend();
+// Taken before any test spies on it, so a held toggle can still reach the backend.
+const realToggleFavorite = favoritesClient.toggleFavorite;
 
 // The screens the catalogue opens, as stand-ins that show the parameters they were given.
 const STAND_IN = libraryRoutes({})['(main)/home'];
@@ -240,7 +242,7 @@ describe('the search grid', () => {
     const favoritesOfSeed = () =>
       backend.stateOf(favoritesArea).favorites.filter((favorite) => favorite.mobile === '9876543210').map((f) => f.imageId);
 
-    it('a toggle shows the state the backend answers', async () => {
+    it('a tap stays as tapped once its toggle succeeds, whatever state the reply names', async () => {
       await openSearch();
       await act(async () => {
         fireEvent.press(heart(102));
@@ -250,13 +252,13 @@ describe('the search grid', () => {
       expect(hearted(102)).toBe(true);
       expect(favoritesOfSeed()).toContain('102');
 
-      // The tap means to remove 101, but the backend answers that it is still a favourite: the heart follows it.
+      // The tap removes 101 and the reply claims it is still a favourite: the reply's state is not applied.
       backend.setFailure('POST /api/favorites/toggle', { mode: 'reply', body: { success: true, favorited: true } });
       await act(async () => {
         fireEvent.press(heart(101));
       });
       await togglesAnswered();
-      expect(hearted(101)).toBe(true);
+      expect(hearted(101)).toBe(false);
     });
 
     it.each([
@@ -299,6 +301,53 @@ describe('the search grid', () => {
       expect(hearted(102)).toBe(false);
       expect(favoritesOfSeed()).not.toContain('102');
       expect(within(screen.getByTestId('design-card-102')).getByText('Happy Diwali')).toBeTruthy();
+    });
+
+    // Each toggle reaches the backend and gets its answer; the screen takes the answers in the order released.
+    it.each([
+      ['in the order sent', [0, 1]],
+      ['in reverse order', [1, 0]],
+    ])('two quick taps whose replies land %s leave the design as it was', async (_order, releaseOrder) => {
+      await openSearch();
+      const answered: Promise<unknown>[] = [];
+      const releases: (() => void)[] = [];
+      toggles.mockImplementation((id: number | string) => {
+        const reply = realToggleFavorite(id);
+        answered.push(reply);
+        const held = new Promise<void>((release) => releases.push(release));
+        return reply.then(async (favorited) => {
+          await held;
+          return favorited;
+        });
+      });
+      await act(async () => {
+        fireEvent.press(heart(102));
+        fireEvent.press(heart(102));
+      });
+      await act(async () => {
+        await Promise.all(answered);
+      });
+      expect(answered).toHaveLength(2);
+      expect(favoritesOfSeed()).not.toContain('102');
+      for (const index of releaseOrder) {
+        releases[index]();
+        await act(async () => {
+          await toggles.mock.results[index].value;
+        });
+      }
+      expect(hearted(102)).toBe(false);
+    });
+
+    it('of two quick taps, one refused and one taken, the heart shows the one taken', async () => {
+      await openSearch();
+      backend.setFailure('POST /api/favorites/toggle', { mode: 'unsuccessful', times: 1 });
+      await act(async () => {
+        fireEvent.press(heart(102));
+        fireEvent.press(heart(102));
+      });
+      await togglesAnswered();
+      expect(favoritesOfSeed()).toContain('102');
+      expect(hearted(102)).toBe(true);
     });
   });
 });

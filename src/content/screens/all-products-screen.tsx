@@ -12,13 +12,7 @@ import { fetchFavorites, toggleFavorite } from '../../core/backend/favorites-cli
 import { firstParam } from '../../core/frame/navigation';
 import type { Theme } from '../../core/frame/theme';
 import { useTheme } from '../../core/frame/user-context';
-import {
-  favoriteIdsOf,
-  flipFavorite,
-  isFavorite,
-  settleFavorite,
-  type FavoriteIds,
-} from '../catalogue-favorites';
+import { favoriteIdsOf, flipFavorite, isFavorite, type FavoriteIds } from '../catalogue-favorites';
 import { buildBackendRows, mergeCatalogueSections, rowKey } from '../catalogue-merge';
 import { designRoute, rowRoute, type CatalogueRoute } from '../catalogue-routes';
 import type { CatalogueRow, CatalogueSection } from '../catalogue-rows';
@@ -111,7 +105,8 @@ export function AllProductsScreen() {
     } catch {
       favorited = null;
     }
-    setFavoriteIds((ids) => settleFavorite(ids, id, favorited));
+    // Only a toggle that did not take undoes its own tap; a failure is not left showing as success.
+    if (favorited === null) setFavoriteIds((ids) => flipFavorite(ids, id));
   };
 
   const open = (route: CatalogueRoute) => router.push(route);

@@ -4,7 +4,7 @@ import * as MediaLibrary from 'expo-media-library';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as Sharing from 'expo-sharing';
 import { act } from 'react';
-import { Alert, Image } from 'react-native';
+import { Alert, Image, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { startTestBackend } from '../../../test/backend/harness';
@@ -129,6 +129,33 @@ describe('what each screen asks for', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(designRequests()).toEqual([]);
     expect(await getRecentlyViewed()).toEqual([]);
+  });
+});
+
+describe('header line 1', () => {
+  const LONG = 'Customer Appreciation Week and Loyalty Rewards for Small Shops';
+  // The plan and business headings wrap inside 250 without a line limit; every other heading is cut at two lines.
+  it.each<[string, TestRouteParams, number | null]>([
+    ['/business/business-details', { topic: LONG, shortCode: 'Pro Tip' }, 250],
+    ['/lic-plans/plan-details', { planName: LONG, planNumber: 'Plan 880' }, 250],
+    ['/motivation/motivation-details', { title: LONG, tag: 'Daily' }, null],
+    ['/certificates/certificate-details', { title: LONG, code: 'Monthly' }, null],
+    ['/brochures/brochure-details', { type: LONG, code: 'B1' }, null],
+    ['/greetings/event-details', { eventName: LONG, date: 'Anytime' }, null],
+    ['/posters/event-details', { eventName: LONG, date: 'Jan 26' }, null],
+  ])('%s with a long heading: width cap %p', async (path, params, cap) => {
+    open(path, params);
+    await eventually(() => expect(designRequests()).toHaveLength(1));
+    const title = screen.getByTestId('header-title');
+    const style = StyleSheet.flatten(title.props.style);
+    expect(style.textAlign).toBe('center');
+    if (cap === null) {
+      expect(style.maxWidth).toBeUndefined();
+      expect(title.props.numberOfLines).toBe(2);
+    } else {
+      expect(style).toMatchObject({ maxWidth: cap, alignSelf: 'center' });
+      expect(title.props.numberOfLines).toBeUndefined();
+    }
   });
 });
 
@@ -293,8 +320,6 @@ describe('a flow that fails', () => {
     ['Share', 'no sharing on the device', unavailable, ['Error', 'Sharing is not available on this device.'], null, 0],
     ['Share', 'a failing share sheet', fails(shareAsync, 'Sheet broke'), ['Error', 'Could not share image.\nSheet broke'], 'Share Error:', 1],
     ['WhatsApp', 'a failed download', fails(download, 'Network down'), ['Error', 'Could not share image.\nNetwork down'], 'WhatsApp Share Error:', 1],
-    // The hand-off reports that the sheet never opened: it downloaded, alerted, and no share is logged.
-    ['WhatsApp', 'no sharing on the device', unavailable, ['Error', 'Sharing is not available on this device.'], null, 1],
   ])('%s with %s alerts once and logs nothing', async (button, _case, fail, shown, consoleLabel, downloads) => {
     fail();
     await backend.signIn();
@@ -306,5 +331,20 @@ describe('a flow that fails', () => {
     if (consoleLabel) expect(console.error).toHaveBeenCalledWith(consoleLabel, expect.any(Error));
     await settle();
     expect(backend.requestsTo('POST /api/activity')).toEqual([]);
+  });
+
+  // The design was downloaded and handed off: the hand-off shows its own alert, and the share counts.
+  it.each<[string, () => void, [string, string]]>([
+    ['no sharing on the device', unavailable, ['Error', 'Sharing is not available on this device.']],
+    ['a failing share sheet', fails(shareAsync, 'Sheet broke'), ['Error', 'Could not share.\nError: Sheet broke']],
+  ])('WhatsApp with %s alerts once and still logs a share', async (_case, fail, shown) => {
+    fail();
+    await backend.signIn();
+    open('/certificates/certificate-details', { title: 'Employee of the Month Certificate', code: 'Monthly' });
+    await cardsShown([113]);
+    await press(113, 'WhatsApp');
+    await eventually(() => expect(alerts()).toEqual([shown]));
+    expect(download).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(activity()).toEqual([['113', 'share']]));
   });
 });

@@ -36,6 +36,7 @@ export function DetailScreenFrame({ variant, aboveHeader, renderCard, children }
         title={params.heading}
         subtitle={detailSubheading(variant, params)}
         centered
+        titleMaxWidth={variant.headingMaxWidth}
         style={!variant.flat && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border }}
       />
       <DetailGrid

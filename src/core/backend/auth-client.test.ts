@@ -105,10 +105,10 @@ describe('failures', () => {
       route: 'GET /api/user',
       call: () => lookupRegisteredUser(SEED_MOBILE),
       outcomes: {
-        'success false without a message': asIs({ kind: 'failed' }),
-        'success false with a message': asIs({ kind: 'failed' }),
+        'success false without a message': asIs({ kind: 'unknown' }),
+        'success false with a message': asIs({ kind: 'unknown' }),
         'an HTML page': asIs({ kind: 'failed' }),
-        'HTTP 500 with a successful body': 'as normal',
+        'HTTP 500 with a successful body': asIs({ kind: 'failed' }),
         'a dropped connection': asIs({ kind: 'failed' }),
         'success true without its payload': asIs({ kind: 'unknown' }),
       },
@@ -152,6 +152,16 @@ describe('failures', () => {
     } else {
       await expect(lookupRegisteredUser(SEED_MOBILE)).resolves.toEqual(lookup);
     }
+  });
+
+  test.each([
+    ['a 404 refusal', 404, { success: false, message: 'User not found' }, { kind: 'unknown' }],
+    ['a refusal whose user is no record', 200, { success: false, user: 'Asha' }, { kind: 'unknown' }],
+    ['a 503 refusal', 503, { success: false, message: 'Try later' }, { kind: 'failed' }],
+    ['a 500 that names a user', 500, { success: true, user: { phone: SEED_MOBILE } }, { kind: 'failed' }],
+  ])('the look-up reads %s by its status and success', async (_case, status, body, lookup) => {
+    backend.setFailure('GET /api/user', { mode: 'reply', status, body });
+    await expect(lookupRegisteredUser(SEED_MOBILE)).resolves.toEqual(lookup);
   });
 
   test('the double keeps its users untouched by a refused deletion', async () => {

@@ -45,15 +45,19 @@ export function verifyOtp(mobile: string, code: string): Promise<OtpReply> {
 }
 
 /**
- * Whether the number belongs to a registered user. A successful reply with no user is "unknown"; a failed request,
- * a body that is not JSON, an unsuccessful reply or a user that is no record is "failed", never a new user.
+ * Whether the number belongs to a registered user. A reply whose `success` is not true, or one with no user, is
+ * "unknown": the backend may answer a number it does not know either way. A failed request, a body that is not
+ * JSON, a 5xx status (a server failure says nothing about the number) or a user that is no record is "failed",
+ * never a new user.
  */
 export async function lookupRegisteredUser(mobile: string): Promise<LookupResult> {
   try {
     const sent = await sendRequest({ path: '/api/user', query: { mobile } });
-    const reply = asRecord(sent && (await readReply(sent.response)));
-    if (reply.success !== true) throw new Error('The user look-up was not served');
-    if (reply.user === undefined || reply.user === null) return { kind: 'unknown' };
+    if (!sent) throw new Error('The user look-up was not sent');
+    const reply = asRecord(await readReply(sent.response));
+    const { status } = sent.response;
+    if (status >= 500) throw new Error(`The user look-up failed at the server (status ${status})`);
+    if (reply.success !== true || reply.user === undefined || reply.user === null) return { kind: 'unknown' };
     if (!isRecord(reply.user)) throw new Error('The user look-up sent a user that is no record');
     return { kind: 'registered', user: reply.user as UserSession };
   } catch (error) {

@@ -222,19 +222,22 @@ describe('logging downloads and shares', () => {
     expect(logged()).toEqual([]);
   });
 
-  test('a share whose sheet did not open is not logged', async () => {
+  test('a share is logged once the hand-off returns, also when sharing was unavailable or failed', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openEditor('imageId=101');
     (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
     await press('Instagram');
     (Sharing.shareAsync as jest.Mock).mockRejectedValueOnce(new Error('sheet broke'));
     await press('Facebook');
-    await settle();
+    await waitFor(() => expect(logged()).toHaveLength(2));
     expect(alerts()).toEqual([
       ['Error', 'Sharing is not available on this device.'],
       ['Error', 'Could not share.\nError: sheet broke'],
     ]);
-    expect(logged()).toEqual([]);
+    expect(logged()).toEqual([
+      { mobile: '9876543210', image_id: '101', action: 'share' },
+      { mobile: '9876543210', image_id: '101', action: 'share' },
+    ]);
   });
 
   test('a capture that fails before a share says so, opens nothing and logs nothing', async () => {
@@ -384,6 +387,70 @@ describe('drafts', () => {
     await press('Undo');
     expect(placeOf('layer-text-1-1')).toEqual({ x: 60, y: 20 });
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  describe('a draft deleted while the editor has it open', () => {
+    const source = (testID: string) => screen.getByTestId(testID).props.source.uri as string;
+    const shown = () => [source('editor-poster'), source('editor-photo'), source('band-picture')];
+
+    /** Draft X, saved earlier with a rotated poster, a picked photo and a band picture; the cache has since been cleared. */
+    async function storedDraft() {
+      const draft = await saveDraft({
+        image: fakeFileSystem.put('ImageManipulator/rotated.jpg', 'poster'),
+        doc: {
+          ...emptyDoc(),
+          overlayImage: fakeFileSystem.put('ImagePicker/photo.png', 'photo'),
+          footerBgImage: fakeFileSystem.put('ImagePicker/band.jpg', 'band'),
+        },
+      });
+      fakeFileSystem.clearCache();
+      return draft;
+    }
+
+    async function openDraftInEditor(draft: { id: string; image?: string }) {
+      await openEditor(`image=${encodeURIComponent(draft.image!)}&draftId=${draft.id}`);
+      await waitFor(() => expect(screen.getByTestId('band-picture')).toBeTruthy());
+    }
+
+    test('leaves the editor showing its pictures, and a new Save Draft keeps them all', async () => {
+      const x = await storedDraft();
+      await openDraftInEditor(x);
+
+      await press('Drafts');
+      await act(async () => {
+        fireEvent.press(await screen.findByTestId(`delete-${x.id}`));
+      });
+      await answerAlert('Delete');
+      await screen.findByText('No saved drafts yet.');
+      expect(fakeFileSystem.filesUnder(`${fakeFileSystem.documentRoot}editor-drafts/`)).toEqual([]);
+      await act(async () => router.back());
+
+      const inEditor = shown();
+      expect(inEditor.map((uri) => fakeFileSystem.read(uri))).toEqual(['poster', 'photo', 'band']);
+      await press('Save Draft');
+      await waitFor(() => expect(alerts().at(-1)).toEqual(['Draft Saved', 'You can resume this design later from "My Drafts".']));
+      expect(shown()).toEqual(inEditor);
+
+      const [saved] = await listDrafts();
+      const pictures = [saved.image, saved.doc.overlayImage, saved.doc.footerBgImage];
+      expect(pictures.map((uri) => fakeFileSystem.read(uri!))).toEqual(['poster', 'photo', 'band']);
+
+      fakeFileSystem.clearCache();
+      screen.unmount();
+      await openDraftInEditor(saved);
+      expect(shown().map((uri) => fakeFileSystem.read(uri))).toEqual(['poster', 'photo', 'band']);
+    });
+
+    test('a Save Draft that cannot keep a picture fails and stores nothing', async () => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const x = await storedDraft();
+      await openDraftInEditor(x);
+      fakeFileSystem.clearCache();
+      await press('Save Draft');
+      await waitFor(() => expect(alerts()).toEqual([['Error', 'Could not save the draft. Try again.']]));
+      expect(log).toHaveBeenCalledWith('Save Draft Error:', expect.any(Error));
+      expect(await listDrafts()).toEqual([x]);
+    });
   });
 });
 

@@ -14,13 +14,13 @@ import {
 
 import { ScreenScroll } from '../../components/screen-containers';
 import { getActiveProfile } from '../../core/device/business-profiles';
-import { getDraft } from '../editor-drafts';
 import { firstParam } from '../../core/frame/navigation';
 import { USER_SESSION_KEY } from '../../core/device/session';
 import { SHARE_TARGETS } from '../../core/device/share';
 import { useTheme } from '../../core/frame/user-context';
 import { footerLines, loadBrandDetails, type BrandDetails } from '../brand-details';
-import { parseEditorDoc, STICKER_SETS } from '../editor-doc';
+import { STICKER_SETS } from '../editor-doc';
+import { openDraft } from '../open-draft';
 import { EditorSession } from '../editor-session';
 import { selectedText } from '../editor-state';
 import { ANIMATED_POSITIONS } from '../animated-positions';
@@ -98,11 +98,16 @@ export function EditorScreen() {
   useEffect(() => {
     if (!draftId) return;
     let live = true;
-    getDraft(draftId)
-      .then((draft) => {
+    const poster = session.getView().poster;
+    openDraft(draftId, poster)
+      .then((opened) => {
         // A draft that is gone, or holds no readable document, leaves the empty document without a message.
-        const doc = draft ? parseEditorDoc(draft.doc) : null;
-        if (live && doc) session.restore(doc);
+        if (!live || !opened) return;
+        session.restore(opened.doc);
+        // A poster rotated in the meantime stays as rotated.
+        if (opened.poster && opened.poster !== poster && session.getView().poster === poster) {
+          session.setPoster(opened.poster);
+        }
       })
       .catch((error) => console.error('Restore Draft Error:', error));
     return () => {

@@ -148,10 +148,23 @@ describe('signing in', () => {
     expect(storedValue(ONBOARDING_SEEN_KEY)).toBe('true');
   });
 
+  test('a look-up refused as "User not found" reads as a number the backend does not know', async () => {
+    backend.setFailure('GET /api/user', { mode: 'unsuccessful', message: 'User not found' });
+    await reachCodeStep(NEW_MOBILE);
+    await verify();
+    await until(() => screen.getByText('home page'));
+    expect(storedValue(USER_SESSION_KEY)).toBe(
+      `{"name":"New User","businessName":"My New Business","phone":"${NEW_MOBILE}","isNew":true}`,
+    );
+    expect(storedValue(ONBOARDING_SEEN_KEY)).toBeUndefined();
+    expect(alertsShown()).toEqual([]);
+  });
+
   test.each([
     ['a dropped connection', { mode: 'drop' as const }],
     ['an HTML page', { mode: 'html' as const }],
-    ['success false', { mode: 'unsuccessful' as const }],
+    ['an HTML 500', { mode: 'html' as const, status: 500 }],
+    ['a 500 with a JSON body', { mode: 'http500' as const }],
   ])('a look-up that fails with %s stores nothing and stays on the code step', async (_case, failure) => {
     backend.setFailure('GET /api/user', failure);
     await reachCodeStep(SEED_MOBILE);
