@@ -3,6 +3,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { ActivityStats } from '../core/backend/stats-client';
+import { releasePictures } from '../core/device/business-profiles';
 import { persistPicture } from '../core/device/local-files';
 import { readText } from '../core/device/device-store';
 import {
@@ -63,8 +64,23 @@ export async function keepProfilePicture(uri: string): Promise<string> {
   }
 }
 
-export function saveProfileImage(uri: string): Promise<UserSession> {
-  return updateSession((session) => ({ ...session, profileImage: uri }));
+/**
+ * Stores the picture in the session. The copy it replaces goes once no stored record names it (a profile may share
+ * it), and so does a new copy the session could not take.
+ */
+export async function saveProfileImage(uri: string): Promise<UserSession> {
+  let replaced: unknown;
+  try {
+    const session = await updateSession((stored) => {
+      replaced = stored.profileImage;
+      return { ...stored, profileImage: uri };
+    });
+    await releasePictures([replaced]);
+    return session;
+  } catch (error) {
+    await releasePictures([uri]);
+    throw error;
+  }
 }
 
 /** Stores the display name exactly as typed; an empty name is stored too. */

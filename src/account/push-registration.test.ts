@@ -18,6 +18,7 @@ import {
   UNREACHABLE_REASON,
   disablePushNotifications,
   isPushNotificationsEnabled,
+  pushProjectId,
   registerForPushNotifications,
 } from './push-registration';
 
@@ -42,7 +43,7 @@ beforeEach(async () => {
   await resetStorage();
   fakeNotifications.reset();
   device.isDevice = true;
-  Object.assign(constants, { appOwnership: null, executionEnvironment: 'bare' });
+  Object.assign(constants, { appOwnership: null, executionEnvironment: 'bare', expoConfig: null, easConfig: null });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -131,6 +132,33 @@ describe('registerForPushNotifications', () => {
     await register();
     expect(backend.stateOf(pushTokensArea).tokens[OTHER_MOBILE]).toEqual([TOKEN, TOKEN]);
     await expect(isPushNotificationsEnabled()).resolves.toBe(true);
+  });
+});
+
+describe('the project id of the build', () => {
+  test.each([
+    ['app.json\'s extra.eas.projectId', { expoConfig: { extra: { eas: { projectId: 'from-app-json' } } } }, 'from-app-json'],
+    [
+      'app.json ahead of the EAS build\'s own',
+      { expoConfig: { extra: { eas: { projectId: 'from-app-json' } } }, easConfig: { projectId: 'from-eas' } },
+      'from-app-json',
+    ],
+    ['the EAS build\'s own when app.json has none', { expoConfig: { extra: {} }, easConfig: { projectId: 'from-eas' } }, 'from-eas'],
+    ['blanks around it trimmed', { expoConfig: { extra: { eas: { projectId: ' from-app-json ' } } } }, 'from-app-json'],
+    ['none anywhere', { expoConfig: { name: 'Kestrova' } }, ''],
+    ['one that is no text', { expoConfig: { extra: { eas: { projectId: 42 } } } }, ''],
+  ])('%s', (_case, config, expected) => {
+    Object.assign(constants, config);
+    expect(pushProjectId()).toBe(expected);
+  });
+
+  test('registration asks for the token under the build\'s id, and gives the reason when it has none', async () => {
+    Object.assign(constants, { expoConfig: { extra: { eas: { projectId: 'from-app-json' } } } });
+    await expect(registerForPushNotifications(OTHER_MOBILE)).resolves.toEqual({ success: true });
+    expect(fakeNotifications.events().at(-1)).toBe('push token from-app-json');
+
+    Object.assign(constants, { expoConfig: { extra: {} } });
+    await expect(registerForPushNotifications(OTHER_MOBILE)).resolves.toEqual({ success: false, reason: NO_PROJECT_REASON });
   });
 });
 

@@ -5,7 +5,6 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { PUSH_PROJECT_ID } from '../core/backend/config';
 import { NotJsonReplyError, readReply, sendRequest, type Mobile } from '../core/backend/http';
 import { readText, writeText } from '../core/device/device-store';
 import { ensureNotificationChannel } from '../core/device/scheduled-sends';
@@ -33,8 +32,17 @@ function isPreviewClient(): boolean {
   );
 }
 
+/**
+ * The push project id of this build, where Expo's own push set-up looks for it: app.json's `extra.eas.projectId`
+ * (which EAS writes), then the EAS build's own. Empty when the build has none.
+ */
+export function pushProjectId(): string {
+  const id: unknown = Constants.expoConfig?.extra?.eas?.projectId ?? Constants.easConfig?.projectId;
+  return typeof id === 'string' ? id.trim() : '';
+}
+
 /** The device's push token, or an error whose message is the reason shown to the user. */
-export async function getDevicePushToken(projectId: string = PUSH_PROJECT_ID): Promise<string> {
+export async function getDevicePushToken(projectId: string = pushProjectId()): Promise<string> {
   // expo-device's web build reports a device, but a browser gets no push token.
   if (Platform.OS === 'web' || !Device.isDevice) throw new Error(EMULATOR_REASON);
   if (isPreviewClient()) throw new Error(PREVIEW_CLIENT_REASON);
@@ -59,7 +67,7 @@ const hasMobile = (mobile: Mobile | null | undefined): mobile is Mobile =>
  */
 export async function registerForPushNotifications(
   mobile: Mobile | null | undefined,
-  projectId: string = PUSH_PROJECT_ID,
+  projectId: string = pushProjectId(),
 ): Promise<PushRegistrationResult> {
   if (!hasMobile(mobile)) return failed(NO_ACCOUNT_REASON);
 

@@ -9,6 +9,8 @@ export const DELETE_ACCOUNT_LABEL = 'Delete Account';
 export const DELETE_ACCOUNT_QUESTION =
   'This permanently deletes your account and all associated data — clients, invoices, insurance requests, favorites, and history. This cannot be undone.';
 export const DELETE_FAILED_TEXT = 'Could not delete your account. Please try again.';
+export const SIGN_OUT_AFTER_DELETE_FAILED_TEXT =
+  'Your account was deleted, but this phone could not sign out. Please use Log Out.';
 export const LOCK_UNAVAILABLE_TITLE = 'Not available';
 export const LOCK_UNAVAILABLE_TEXT = 'Set up Face ID / Fingerprint unlock in your device settings first.';
 
@@ -32,7 +34,8 @@ const hasPhone = (phone: unknown): phone is string | number =>
 
 /**
  * Deletes the account of the number in the stored session (read afresh, not the one shown) and, once the backend
- * confirms, removes the session. Nothing else on the device is removed.
+ * confirms, removes the session. Nothing else on the device is removed. A session that cannot be removed keeps
+ * the screen where it is: going to sign-in would let the next start straight back in.
  */
 export async function deleteSignedInAccount(): Promise<DeletionOutcome> {
   let phone: unknown;
@@ -52,8 +55,8 @@ export async function deleteSignedInAccount(): Promise<DeletionOutcome> {
   try {
     await removeSession();
   } catch (error) {
-    // The account is gone at the backend; sign-in is the only place left to go.
     console.log('Failed to remove the session after deletion', error);
+    return { deleted: false, message: SIGN_OUT_AFTER_DELETE_FAILED_TEXT };
   }
   return { deleted: true };
 }

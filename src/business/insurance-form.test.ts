@@ -119,7 +119,9 @@ describe('buildPayload', () => {
     ['12.75', 12.75],
     ['', null],
     ['   ', null],
-    ['12,500', null],
+    ['12,500', 12500],
+    ['12,34,567', 1234567],
+    ['12,5', null],
     ['abc', null],
     ['5e3', 5000],
   ])('an amount typed %p is sent as %p', (typedAmount, sent) => {
@@ -139,7 +141,8 @@ describe('the premium sheet of the editor', () => {
 
   test.each([
     [{ insuranceType: 'other', clientName: 'Asha ', premiumAmount: '1500', status: 'converted' }, { amount: 1500, label: 'Other Insurance · Asha ', status: 'paid' }],
-    [{ insuranceType: 'pet', clientName: 'Asha', premiumAmount: '12,500', status: 'pending' }, { amount: 0, label: 'Other Insurance · Asha', status: 'pending' }],
+    [{ insuranceType: 'pet', clientName: 'Asha', premiumAmount: '12,500', status: 'pending' }, { amount: 12500, label: 'Other Insurance · Asha', status: 'pending' }],
+    [{ insuranceType: 'pet', clientName: 'Asha', premiumAmount: '12,5', status: 'pending' }, { amount: 0, label: 'Other Insurance · Asha', status: 'pending' }],
     [{ insuranceType: 'health', clientName: 'Asha', premiumAmount: '', status: 'closed' }, { amount: 0, label: 'Health Insurance · Asha', status: 'closed' }],
   ])('%j collects %j', (fields, payment) => {
     expect(formPayment({ ...EMPTY_FORM, ...fields })).toEqual(payment);

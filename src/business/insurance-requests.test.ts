@@ -64,7 +64,8 @@ describe('requestRow', () => {
     [null, null],
     [undefined, null],
     ['', null],
-    ['12,500', null],
+    ['12,500', '₹12500.00'],
+    ['12,5', null],
   ])('premium %p shows %p', (premium, shown) => {
     expect(premiumText(premium)).toBe(shown);
   });

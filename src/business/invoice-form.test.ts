@@ -27,9 +27,10 @@ describe('buildPayload', () => {
           { description: '   ', qty: '3', rate: '900' },
           { description: 'Print', qty: '1,000', rate: 'abc' },
           { description: 'Extra', qty: '', rate: ' 2.5 ' },
+          { description: 'Comma', qty: '1', rate: '12,5' },
         ],
         taxPercent: '18',
-        discount: '1,000',
+        discount: '1,00,000',
         notes: ' Thanks ',
         dueDate: '   ',
       }),
@@ -43,11 +44,12 @@ describe('buildPayload', () => {
       clientAddress: '14 MG Road',
       items: [
         { description: 'Design', qty: 2, rate: 500 },
-        { description: 'Print', qty: 0, rate: 0 },
+        { description: 'Print', qty: 1000, rate: 0 },
         { description: 'Extra', qty: 0, rate: 2.5 },
+        { description: 'Comma', qty: 1, rate: 0 },
       ],
       taxPercent: 18,
-      discount: 0,
+      discount: 100000,
       notes: 'Thanks',
       dueDate: null,
     });
@@ -83,7 +85,8 @@ describe('liveTotals', () => {
   test('a discount above subtotal and tax holds the total at 0; unreadable amounts count 0', () => {
     const items = [{ description: 'A', qty: '1', rate: '100' }];
     expect(liveTotals(form({ items, discount: '500' }))).toEqual({ subtotal: 100, tax: 0, total: 0 });
-    expect(liveTotals(form({ items: [{ description: 'A', qty: '1,000', rate: '5' }], taxPercent: 'x' }))).toEqual({ subtotal: 0, tax: 0, total: 0 });
+    expect(liveTotals(form({ items: [{ description: 'A', qty: '1,0', rate: '5' }], taxPercent: 'x' }))).toEqual({ subtotal: 0, tax: 0, total: 0 });
+    expect(liveTotals(form({ items: [{ description: 'A', qty: '1,000', rate: '5' }], taxPercent: 'x' }))).toEqual({ subtotal: 5000, tax: 0, total: 5000 });
   });
 });
 

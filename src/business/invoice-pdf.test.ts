@@ -146,8 +146,15 @@ describe('buildInvoiceHtml', () => {
   });
 
   test('totals sent as text are read as numbers; unreadable ones as 0', () => {
-    const { lines } = page({ ...INVOICE, subtotal: '1000', taxPercent: '18', discount: '1,000', total: '1080' }, BUSINESS);
+    const { lines } = page({ ...INVOICE, subtotal: '1000', taxPercent: '18', discount: '1,0', total: '1080' }, BUSINESS);
     expect(lines('.totals .row')).toEqual(['Subtotal₹1000.00', 'Tax (18%)₹180.00', 'Discount-₹0.00', 'Total₹1080.00']);
+    const grouped = page({ ...INVOICE, subtotal: '1,00,000', taxPercent: '18', discount: '1,000', total: '1,17,000' }, BUSINESS);
+    expect(grouped.lines('.totals .row')).toEqual([
+      'Subtotal₹100000.00',
+      'Tax (18%)₹18000.00',
+      'Discount-₹1000.00',
+      'Total₹117000.00',
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { computeInvoiceTotals, readAmount } from '../core/backend/invoice-totals';
 import { formatRupees } from './money';
 import { buildUpiUrl } from './upi-link';
 
@@ -31,7 +32,8 @@ describe('buildUpiUrl', () => {
     [99.5, '99.50'],
     ['2500', '2500.00'],
     [' 42.5 ', '42.50'],
-    ['12,500', '0.00'],
+    ['12,500', '12500.00'],
+    ['12,5', '0.00'],
     ['abc', '0.00'],
     ['', '0.00'],
     [null, '0.00'],
@@ -79,10 +81,42 @@ describe('formatRupees', () => {
   test.each([
     [2500, '₹2500.00'],
     ['1080', '₹1080.00'],
-    ['1,000', '₹0.00'],
+    ['1,000', '₹1000.00'],
+    ['1,0,00', '₹0.00'],
     [null, '₹0.00'],
     [1234567.891, '₹1234567.89'],
   ])('%j shows as %s', (value, text) => {
     expect(formatRupees(value)).toBe(text);
+  });
+});
+
+describe('an amount as typed, through the reader, the totals, the money text and the link', () => {
+  test.each([
+    ['1,000', 1000, '1000.00'],
+    ['12,500.50', 12500.5, '12500.50'],
+    ['1,000,000', 1000000, '1000000.00'],
+    ['1,00,000', 100000, '100000.00'],
+    ['12,34,567', 1234567, '1234567.00'],
+    ['12,5', 0, '0.00'],
+    ['1,0000', 0, '0.00'],
+    ['1000000000000000000000', 1e21, '1000000000000000000000.00'],
+    ['25000000000000000000000', 2.5e22, '25000000000000000000000.00'],
+  ])('%j reads as %p and shows %s', (typed, number, digits) => {
+    expect(readAmount(typed)).toBe(number);
+    const { subtotal, total } = computeInvoiceTotals([{ qty: '1', rate: typed }], 0, 0);
+    expect([formatRupees(subtotal), formatRupees(total), formatRupees(typed)]).toEqual(Array(3).fill(`₹${digits}`));
+    const link = buildUpiUrl({ payeeVpa: 'sunrise.traders@bank', payeeName: 'Sunrise Traders', amount: typed, note: 'N' });
+    expect(param(link, 'am')).toBe(digits);
+    expect(params(link).map(([name]) => name)).toEqual(['pa', 'pn', 'am', 'cu', 'tn']);
+  });
+
+  test('1e12 times 1e10 in a row shows every digit, never an exponent', () => {
+    const totals = computeInvoiceTotals([{ qty: '1000000000000', rate: '10000000000' }], 0, 0);
+    expect([formatRupees(totals.subtotal), formatRupees(totals.total)]).toEqual([
+      '₹10000000000000000000000.00',
+      '₹10000000000000000000000.00',
+    ]);
+    const link = buildUpiUrl({ payeeVpa: 'a@b', amount: totals.total });
+    expect(param(link, 'am')).toBe('10000000000000000000000.00');
   });
 });

@@ -8,7 +8,7 @@ import { clientsArea, type StoredClient } from '../../test/backend/routes/client
 import { fakeNotifications } from '../../test/fakes/notifications';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../test/fakes/storage';
 import { pinDate } from '../../test/time-zone';
-import { OCCASION_REMINDER_IDS_KEY, scheduleOccasionReminders } from './occasion-reminders';
+import { OCCASION_REMINDER_IDS_KEY, OCCASION_REMINDER_PREFIX, scheduleOccasionReminders } from './occasion-reminders';
 
 jest.mock('expo-notifications', () => jest.requireActual('../../test/fakes/notifications'));
 
@@ -33,6 +33,18 @@ const stored = () => {
   return text === undefined ? undefined : (JSON.parse(text) as string[]);
 };
 const pending = () => fakeNotifications.scheduled();
+const pendingIds = () => [...pending().keys()];
+const isReminderId = (id: string) => id.startsWith(OCCASION_REMINDER_PREFIX);
+/** The service's events with each reminder's identifier written "reminder". */
+const eventsSeen = () => fakeNotifications.events().map((event) => event.replace(/occasion-reminder-\d+/, 'reminder'));
+/** The stored list names exactly the pending reminders, `count` of them, each with the prefix. */
+const expectPlanned = (count: number) => {
+  const ids = pendingIds().filter(isReminderId);
+  expect(ids).toHaveLength(count);
+  expect(new Set(ids).size).toBe(count);
+  expect(stored()).toEqual(ids);
+  return ids;
+};
 const titles = () => [...pending().values()].map((request) => request.content.title);
 const clientReads = () => backend.requestsTo('GET /api/clients').length;
 
@@ -72,13 +84,14 @@ describe('what a run plans', () => {
     );
     await scheduleOccasionReminders();
 
-    expect(fakeNotifications.events()).toEqual([
+    expect(eventsSeen()).toEqual([
       'channel default',
       'permission check',
-      'schedule notification-1',
-      'schedule notification-2',
-      'schedule notification-3',
-      'schedule notification-4',
+      'list scheduled',
+      'schedule reminder',
+      'schedule reminder',
+      'schedule reminder',
+      'schedule reminder',
     ]);
     expect([...pending().values()]).toEqual([
       {
@@ -98,7 +111,7 @@ describe('what a run plans', () => {
         trigger: { type: 'date', date: local(2025, 12, 31), channelId: 'default' },
       },
     ]);
-    expect(stored()).toEqual(['notification-1', 'notification-2', 'notification-3', 'notification-4']);
+    expectPlanned(4);
     expect(clientReads()).toBe(1);
   });
 
@@ -123,15 +136,15 @@ describe('what a run plans', () => {
     );
     await scheduleOccasionReminders();
     expect(titles()).toEqual(["Ravi's birthday is today!"]);
-    expect(stored()).toEqual(['notification-1']);
+    expectPlanned(1);
   });
 
   it('asks for the permission when it is not yet given, and plans once it is', async () => {
     fakeNotifications.setPermission('undetermined', 'granted');
     holdClients(client('Ravi', 'birthday', '1985-03-15'));
     await scheduleOccasionReminders();
-    expect(fakeNotifications.events()).toEqual(['permission check', 'permission', 'schedule notification-1']);
-    expect(stored()).toEqual(['notification-1']);
+    expect(eventsSeen()).toEqual(['permission check', 'permission', 'list scheduled', 'schedule reminder']);
+    expectPlanned(1);
   });
 });
 
@@ -140,13 +153,14 @@ describe('one run after another', () => {
 
   it('back to back: one pending reminder per dated client, and the list names exactly those', async () => {
     await scheduleOccasionReminders();
+    const first = stored();
     await scheduleOccasionReminders();
-    expect([...pending().keys()]).toEqual(['notification-3', 'notification-4']);
-    expect(stored()).toEqual(['notification-3', 'notification-4']);
+    expect(expectPlanned(2).some((id) => first?.includes(id))).toBe(false);
   });
 
   it('a run asked for during another waits for it; asks made meanwhile fold into that one', async () => {
     await scheduleOccasionReminders();
+    const firstList = storedValue(KEY);
     const events = fakeNotifications.events().length;
     backend.requests.length = 0;
     // A save right after the screen's focus: the first run is still fetching when two more are asked for.
@@ -162,22 +176,24 @@ describe('one run after another', () => {
     await Promise.all([first, scheduleOccasionReminders(), scheduleOccasionReminders()]);
 
     expect(clientReads()).toBe(2);
-    expect(storedAtFetch).toEqual(['["notification-1","notification-2"]', '["notification-3","notification-4"]']);
+    // The second fetch saw the list the first run stored: two reminders, none of them the ones before it or after.
+    expect(storedAtFetch[0]).toBe(firstList);
+    const between = JSON.parse(storedAtFetch[1] ?? '[]') as string[];
+    expect(between).toHaveLength(2);
     const later = fakeNotifications.events().slice(events).filter((event) => !event.startsWith('permission'));
     expect(later.map((event) => event.split(' ')[0])).toEqual([
-      ...['cancel', 'cancel', 'schedule', 'schedule'],
-      ...['cancel', 'cancel', 'schedule', 'schedule'],
+      ...['list', 'cancel', 'cancel', 'schedule', 'schedule'],
+      ...['list', 'cancel', 'cancel', 'schedule', 'schedule'],
     ]);
-    expect([...pending().keys()]).toEqual(['notification-5', 'notification-6']);
-    expect(stored()).toEqual(['notification-5', 'notification-6']);
+    const last = expectPlanned(2);
+    expect([...JSON.parse(firstList!), ...between].some((id) => last.includes(id))).toBe(false);
   });
 
   it('a reminder that already fired is passed over and the run goes on', async () => {
     await scheduleOccasionReminders();
-    fakeNotifications.fire('notification-1');
+    fakeNotifications.fire(stored()![0]);
     await scheduleOccasionReminders();
-    expect([...pending().keys()]).toEqual(['notification-3', 'notification-4']);
-    expect(stored()).toEqual(['notification-3', 'notification-4']);
+    expectPlanned(2);
   });
 
   it('leaves notifications it did not plan alone', async () => {
@@ -196,9 +212,13 @@ describe('what stops a run', () => {
     backend.requests.length = 0;
   });
 
+  let before: string[];
+  beforeEach(() => {
+    before = stored()!;
+  });
   const unchanged = () => {
-    expect([...pending().keys()]).toEqual(['notification-1', 'notification-2']);
-    expect(stored()).toEqual(['notification-1', 'notification-2']);
+    expect(pendingIds()).toEqual(before);
+    expect(stored()).toEqual(before);
   };
 
   it.each(['denied', 'undetermined'] as const)('permission %s: nothing cancelled, fetched or stored', async (status) => {
@@ -236,9 +256,8 @@ describe('what stops a run', () => {
   it('a refusal at the second client keeps the first one planned and named', async () => {
     fakeNotifications.refuseScheduling((request) => String(request.content.title).startsWith('Asha'));
     await scheduleOccasionReminders();
-    expect([...pending().keys()]).toEqual(['notification-3']);
     expect(titles()).toEqual(["Ravi's birthday is today!"]);
-    expect(stored()).toEqual(['notification-3']);
+    expect(expectPlanned(1)).not.toEqual(before.slice(0, 1));
     expect(log).toHaveBeenCalledWith('Failed to plan occasion reminders:', expect.any(Error));
   });
 
@@ -247,17 +266,43 @@ describe('what stops a run', () => {
     failStorage('setItem', KEY);
     await scheduleOccasionReminders();
     restoreStorage();
-    expect([...pending().keys()]).toEqual([foreign]);
-    expect(stored()).toEqual(['notification-1', 'notification-2']);
+    expect(pendingIds()).toEqual([foreign]);
+    expect(stored()).toEqual(before);
   });
 
-  it('a corrupt list is set aside and the run goes on from none', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(KEY, '{"notification-1"');
+  it('a reminder planned before it carried the prefix is cancelled through the list that names it', async () => {
+    const foreign = await planForeign();
+    const old = await Notifications.scheduleNotificationAsync({
+      content: { title: "Ravi's birthday is today!", body: BODY, data: { clientId: 1 } },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: local(2025, 3, 15) },
+    });
+    await AsyncStorage.setItem(KEY, JSON.stringify([...before, old]));
     await scheduleOccasionReminders();
-    expect(storedValue(`${KEY}.corrupt`)).toBe('{"notification-1"');
-    expect(stored()).toEqual(['notification-3', 'notification-4']);
-    // What the unreadable list named could not be cancelled.
-    expect([...pending().keys()]).toEqual(['notification-1', 'notification-2', 'notification-3', 'notification-4']);
+    expect(pendingIds().filter((id) => !isReminderId(id))).toEqual([foreign]);
+    expectPlanned(2);
+  });
+});
+
+describe('a stored list that is lost', () => {
+  it.each([
+    ['is not JSON', '{"notification-1"'],
+    ['is no list of ids', '[1,2,3]'],
+    ['is gone', null],
+  ])('one that %s still leaves only the new plan, and the scheduled send', async (_case, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    holdClients(client('Ravi', 'birthday', '1985-03-15'), client('Asha', 'anniversary', '2001-04-02'), client('Meera', 'custom', '1990-01-05'));
+    await scheduleOccasionReminders();
+    const old = expectPlanned(3);
+    const foreign = await planForeign();
+    if (text === null) await AsyncStorage.removeItem(KEY);
+    else await AsyncStorage.setItem(KEY, text);
+
+    await scheduleOccasionReminders();
+    if (text !== null) expect(storedValue(`${KEY}.corrupt`)).toBe(text);
+    const planned = expectPlanned(3);
+    expect(planned.some((id) => old.includes(id))).toBe(false);
+    expect(pendingIds()).toEqual([foreign, ...planned]);
+    expect(pending().get(foreign)?.content.title).toBe('Time to send your scheduled poster');
+    expect(titles().filter((title) => String(title).endsWith(' is today!'))).toHaveLength(3);
   });
 });

@@ -1,10 +1,11 @@
 // One local notification at 09:00 on each client's occasion day, planned afresh from the backend's list each time
-// the clients screen loads. The stored id list names every reminder still pending, since a run can cancel only
-// what it names; the notifications of scheduled sends are never touched.
+// the clients screen loads. Each reminder's identifier starts with a fixed prefix, so a run finds its pending
+// reminders among the service's own even when the stored id list is lost or unreadable; it cancels those and the
+// ones the list names (reminders planned before the prefix), and never the notifications of scheduled sends.
 import * as Notifications from 'expo-notifications';
 
 import { listClients, type Client } from '../core/backend/clients-client';
-import { readList, serialised, writeList } from '../core/device/device-store';
+import { clockId, readList, serialised, writeList } from '../core/device/device-store';
 import {
   cancelNotificationQuietly,
   ensureNotificationChannel,
@@ -15,6 +16,8 @@ import { occasionReminderMoment } from './occasion-reminder-moment';
 
 export const OCCASION_REMINDER_IDS_KEY = 'occasionReminderIds';
 export const OCCASION_REMINDER_BODY = 'Tap to open the editor and send them a wish.';
+/** The start of every occasion reminder's identifier; no other notification of the app uses it. */
+export const OCCASION_REMINDER_PREFIX = 'occasion-reminder-';
 
 export function occasionReminderTitle(client: Client): string {
   return `${client.name}'s ${occasionWord(client)} is today!`;
@@ -30,7 +33,13 @@ export async function requestReminderPermission(): Promise<boolean> {
 
 const isNotificationId = (value: unknown): value is string => typeof value === 'string';
 
-const cancelAll = (ids: readonly string[]) => Promise.all(ids.map(cancelNotificationQuietly));
+const cancelAll = (ids: Iterable<string>) => Promise.all([...ids].map(cancelNotificationQuietly));
+
+/** The pending reminders a run planned, found by their prefix. */
+async function pendingReminderIds(): Promise<string[]> {
+  const pending = await Notifications.getAllScheduledNotificationsAsync();
+  return pending.map((request) => request.identifier).filter((id) => id.startsWith(OCCASION_REMINDER_PREFIX));
+}
 
 /**
  * One run. Everything that can fail without harm comes before the first cancel: the permission, the clients and
@@ -40,7 +49,7 @@ async function planReminders(): Promise<void> {
   if (!(await requestReminderPermission())) return;
   const clients = await listClients();
   const previous = await readList(OCCASION_REMINDER_IDS_KEY, isNotificationId);
-  await cancelAll(previous);
+  await cancelAll(new Set([...previous, ...(await pendingReminderIds())]));
 
   const now = new Date();
   const planned: string[] = [];
@@ -51,6 +60,7 @@ async function planReminders(): Promise<void> {
     try {
       planned.push(
         await Notifications.scheduleNotificationAsync({
+          identifier: clockId(OCCASION_REMINDER_PREFIX),
           content: { title: occasionReminderTitle(client), body: OCCASION_REMINDER_BODY, data: { clientId: client.id } },
           trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: NOTIFICATION_CHANNEL_ID },
         }),

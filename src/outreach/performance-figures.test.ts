@@ -51,6 +51,8 @@ describe('texts', () => {
     [-2.5, '₹-3'],
     [-0.4, '₹0'],
     [0, '₹0'],
+    [1e21, '₹1000000000000000000000'],
+    [-1.5e22, '₹-15000000000000000000000'],
   ])('%p rupees show as %s', (amount, text) => {
     expect(wholeRupees(amount)).toBe(text);
   });

@@ -1,5 +1,6 @@
 // What the performance screen derives from the backend's figures: the busiest day, the bar fills, whole rupees and
 // status words, and whether there is anything to show at all.
+import { plainDecimals } from '../core/backend/invoice-totals';
 import type { ActivityStats, PerformanceSummary } from '../core/backend/stats-client';
 import { counted } from '../core/counted';
 
@@ -45,7 +46,7 @@ export const conversionFill = (rate: number) => share(numberOf(rate) / 100);
 export function wholeRupees(amount: number): string {
   const value = numberOf(amount);
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return `₹${rounded === 0 ? 0 : rounded}`;
+  return `₹${plainDecimals(rounded === 0 ? 0 : rounded, 0)}`;
 }
 
 /** Each word's first letter in capitals: "pending" → "Pending". */

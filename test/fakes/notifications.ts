@@ -1,7 +1,7 @@
 // An in-memory stand-in for the local-notification calls of expo-notifications.
 // Use it with: jest.mock('expo-notifications', () => jest.requireActual('<relative path>/test/fakes/notifications'));
 
-type Request = { content: Record<string, unknown>; trigger: Record<string, unknown> };
+type Request = { identifier?: string; content: Record<string, unknown>; trigger: Record<string, unknown> };
 
 const scheduled = new Map<string, Request>();
 const events: string[] = [];
@@ -41,10 +41,17 @@ export const scheduleNotificationAsync = jest.fn(async (request: Request) => {
     events.push('refused');
     throw new Error('the notification service refused the request');
   }
-  const id = `notification-${nextId++}`;
-  scheduled.set(id, request);
+  // Like the platform, a request with the identifier of a pending one replaces it.
+  const id = request.identifier ?? `notification-${nextId++}`;
+  const { identifier: _identifier, ...held } = request;
+  scheduled.set(id, held);
   events.push(`schedule ${id}`);
   return id;
+});
+
+export const getAllScheduledNotificationsAsync = jest.fn(async () => {
+  events.push('list scheduled');
+  return [...scheduled].map(([identifier, request]) => ({ identifier, ...request }));
 });
 
 // Like the platform on a notification it no longer holds, the fake refuses the cancel.

@@ -148,6 +148,21 @@ describe('ProfileScreen', () => {
     expect(fakeFileSystem.read(session().profileImage)).toBe('the face');
   });
 
+  test('a second pick replaces the first copy, so one file is left', async () => {
+    await backend.signIn(OTHER_MOBILE);
+    openRoute(ROUTES, '/profile');
+    const kept: string[] = [];
+    for (const name of ['first.png', 'second.jpg']) {
+      launchPicker.mockResolvedValueOnce({ canceled: false, assets: [{ uri: fakeFileSystem.put(`ImagePicker/${name}`, name) }] });
+      fireEvent.press(await screen.findByLabelText('Change profile picture'));
+      await eventually(() => expect(session().profileImage).toMatch(name.endsWith('.png') ? /\.png$/ : /\.jpg$/));
+      kept.push(session().profileImage);
+    }
+    expect(fakeFileSystem.filesUnder(`${fakeFileSystem.documentRoot}pictures/`)).toEqual([kept[1]]);
+    expect(fakeFileSystem.read(kept[1])).toBe('second.jpg');
+    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: kept[1] });
+  });
+
   test('a copy that fails keeps the picked address, with a warning', async () => {
     await backend.signIn(OTHER_MOBILE);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -181,7 +196,8 @@ describe('ProfileScreen', () => {
   });
 
   test('Log Out removes only the session and replaces the screen with sign-in', async () => {
-    await backend.signIn(OTHER_MOBILE);
+    const picture = fakeFileSystem.put(`${fakeFileSystem.documentRoot}pictures/picture-1.jpg`);
+    await backend.signIn(OTHER_MOBILE, { profileImage: picture });
     const profiles = JSON.stringify([{ id: 'p1', businessName: 'Nair Traders' }]);
     const drafts = JSON.stringify([DRAFT('a', 1)]);
     await AsyncStorage.multiSet([[BUSINESS_PROFILES_KEY, profiles], [EDITOR_DRAFTS_KEY, drafts]]);
@@ -191,5 +207,7 @@ describe('ProfileScreen', () => {
     expect(storedValue(USER_SESSION_KEY)).toBeUndefined();
     expect([storedValue(BUSINESS_PROFILES_KEY), storedValue(EDITOR_DRAFTS_KEY)]).toEqual([profiles, drafts]);
     expect(testRouter.canGoBack()).toBe(false);
+    // The session's picture stays on the phone too.
+    expect(fakeFileSystem.filesUnder(`${fakeFileSystem.documentRoot}pictures/`)).toEqual([picture]);
   });
 });

@@ -8,7 +8,7 @@ import { OTHER_MOBILE, SEED_MOBILE } from '../../../test/backend/fixtures';
 import { pushTokensArea } from '../../../test/backend/routes/push-tokens';
 import { usersArea } from '../../../test/backend/routes/users';
 import { fakeNotifications } from '../../../test/fakes/notifications';
-import { resetStorage, storedValue } from '../../../test/fakes/storage';
+import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { BIOMETRIC_LOCK_KEY } from '../../core/device/biometric-lock';
@@ -25,17 +25,17 @@ jest.mock('expo-notifications', () => jest.requireActual('../../../test/fakes/no
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { appOwnership: null, executionEnvironment: 'bare' },
+  default: {
+    appOwnership: null,
+    executionEnvironment: 'bare',
+    expoConfig: { extra: { eas: { projectId: 'kestrova-test-project' } } },
+  },
   ExecutionEnvironment: { StoreClient: 'storeClient' },
 }));
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
   authenticateAsync: jest.fn(),
-}));
-jest.mock('../../core/backend/config', () => ({
-  ...jest.requireActual('../../core/backend/config'),
-  PUSH_PROJECT_ID: 'kestrova-test-project',
 }));
 
 const backend = startTestBackend();
@@ -297,5 +297,23 @@ describe('account deletion', () => {
     expect(fakeNotifications.events()).toEqual([]);
     expect(alerts()).toHaveLength(1);
     expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('a confirmed deletion whose session cannot be removed stays and asks for Log Out', async () => {
+    const view = await openWith({}, OTHER_MOBILE);
+    const session = storedValue(USER_SESSION_KEY);
+    failStorage('removeItem', USER_SESSION_KEY);
+    await askAndAnswer('Delete');
+    await eventually(() =>
+      expect(alerts().at(-1)).toEqual([
+        'Error',
+        'Your account was deleted, but this phone could not sign out. Please use Log Out.',
+      ]),
+    );
+    restoreStorage();
+    expect(deletes()).toHaveLength(1);
+    expect(view.getPathname()).toBe('/settings');
+    expect(storedValue(USER_SESSION_KEY)).toBe(session);
+    expect(screen.queryByTestId('delete-spinner')).toBeNull();
   });
 });

@@ -78,10 +78,14 @@ describe('what the sheet shows', () => {
     expect(screen.queryByLabelText('Mark as Paid')).toBeNull();
   });
 
-  test('an amount with a thousands separator reads as 0 on the sheet and in the link alike', () => {
-    open({ payment: { amount: '12,500', label: 'Premium' } });
-    expect(screen.getByText('₹0.00')).toBeTruthy();
-    expect(link().searchParams.get('am')).toBe('0.00');
+  test.each([
+    ['digit groups read as the amount', '12,500', '12500.00'],
+    ['a decimal comma reads as 0', '12,5', '0.00'],
+    ['an amount past 1e21 shows every digit', '1000000000000000000000', '1000000000000000000000.00'],
+  ])('%s on the sheet and in the link alike', (_case, amount, digits) => {
+    open({ payment: { amount, label: 'Premium' } });
+    expect(screen.getByText(`₹${digits}`)).toBeTruthy();
+    expect(link().searchParams.get('am')).toBe(digits);
   });
 
   test('an empty title stays empty; a given one replaces the default', () => {

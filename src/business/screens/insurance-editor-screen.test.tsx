@@ -147,7 +147,7 @@ describe('Save Request', () => {
     fireEvent.press(screen.getByText('Pick from Clients'));
     fireEvent.press(await within(await screen.findByTestId('client-picker')).findByText('Sunita Rao'));
     expect(field('Phone number').props.value).toBe('9833344455');
-    type('Sum Insured (₹)', '12,500');
+    type('Sum Insured (₹)', '12,5');
     save();
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
     expect(backend.requestsTo('PUT /api/insurance/:id').map((request) => request.url)).toEqual(['/api/insurance/1']);
@@ -179,6 +179,9 @@ describe('collecting the premium', () => {
     expect(sheetLink().searchParams.get('am')).toBe('750.50');
     expect(sheetLink().searchParams.get('tn')).toBe('Motor Insurance · Rahul M');
     type('Premium Amount (₹)', '12,500');
+    expect(sheet().getByText('₹12500.00')).toBeTruthy();
+    expect(sheetLink().searchParams.get('am')).toBe('12500.00');
+    type('Premium Amount (₹)', '12,5');
     expect(sheet().getByText('₹0.00')).toBeTruthy();
     expect(sheetLink().searchParams.get('am')).toBe('0.00');
   });

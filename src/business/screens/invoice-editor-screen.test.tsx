@@ -127,6 +127,8 @@ describe('a new document', () => {
     await type('Discount (flat)', '5000');
     expect([totalOf('Discount'), totalOf('Total')]).toEqual(['-₹5000.00', '₹0.00']);
     await type('Discount (flat)', '1,000');
+    expect(totalOf('Discount')).toBe('-₹1000.00');
+    await type('Discount (flat)', '1,0');
     expect(totalOf('Discount')).toBe('-₹0.00');
   });
 

@@ -1,5 +1,6 @@
-// Every build setting of the app, read in one place. Expo inlines EXPO_PUBLIC_* variables only when they are
-// named literally, so each one is spelled out here.
+// Every build setting of the app that comes from the environment, read in one place. Expo inlines EXPO_PUBLIC_*
+// variables only when they are named literally, so each one is spelled out here. The push project id is not one:
+// it belongs to the app's build configuration (app.json), where push registration reads it.
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -19,9 +20,6 @@ export function imagesApiBase(): string {
 
 /** Scheme and host of the backend, with no path and no trailing "/". */
 export const IMAGES_API_BASE = imagesApiBase();
-
-/** Push-notification project id of this build; empty when the build has none. */
-export const PUSH_PROJECT_ID = setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '');
 
 export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kestrova.app');
 

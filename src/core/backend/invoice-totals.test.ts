@@ -1,4 +1,4 @@
-import { computeInvoiceTotals, readAmount, type TotalsLine } from './invoice-totals';
+import { computeInvoiceTotals, plainDecimals, readAmount, readDecimal, type TotalsLine } from './invoice-totals';
 
 describe('computeInvoiceTotals', () => {
   const cases: [string, TotalsLine[] | null | undefined, unknown, unknown, [number, number, number]][] = [
@@ -20,6 +20,10 @@ describe('computeInvoiceTotals', () => {
     ['a negative line leaves subtotal and tax negative', [{ qty: -1, rate: 10 }], 10, 0, [-10, -1, 0]],
     ['a negative half goes up, toward positive infinity', [{ qty: -1, rate: 0.125 }], 0, 0, [-0.12, 0, 0]],
     ['tax and discount given as text', [{ qty: 4, rate: 25 }], '5', '20', [100, 5, 85]],
+    ['digit groups, Western and Indian', [{ qty: '1,000', rate: '12,500.50' }], 0, '1,00,000', [12500500, 0, 12400500]],
+    ['a decimal comma leaves the rate unread', [{ qty: 2, rate: '12,5' }], 0, 0, [0, 0, 0]],
+    ['a product past 1e21', [{ qty: 1e12, rate: 1e10 }], 0, 0, [1e22, 0, 1e22]],
+    ['a rate of 1e21 as typed', [{ qty: '1', rate: '1000000000000000000000' }], 0, 0, [1e21, 0, 1e21]],
   ];
 
   it.each(cases)('%s', (_name, items, taxPercent, discount, [subtotal, tax, total]) => {
@@ -44,7 +48,23 @@ describe('readAmount', () => {
     ['   ', 0],
     ['abc', 0],
     ['0x10', 0],
-    ['1,000', 0],
+    ['1,000', 1000],
+    [' 12,500.50 ', 12500.5],
+    ['1,000,000', 1000000],
+    ['-1,000', -1000],
+    ['1,00,000', 100000],
+    ['12,34,567', 1234567],
+    ['1,00,00,000.5', 10000000.5],
+    ['12,5', 0],
+    ['0,500', 0],
+    ['1,0000', 0],
+    ['1,000,00', 0],
+    ['100,00,000', 0],
+    ['1,,000', 0],
+    [',000', 0],
+    ['1,000.', 1000],
+    ['1,000e3', 0],
+    ['1 000', 0],
     [NaN, 0],
     [Infinity, 0],
     [null, 0],
@@ -52,5 +72,27 @@ describe('readAmount', () => {
     [true, 0],
   ])('%p reads as %p', (value, expected) => {
     expect(readAmount(value)).toBe(expected);
+  });
+});
+
+describe('readDecimal', () => {
+  it('tells unreadable text from zero', () => {
+    expect(['0', '1,000', '12,5', ''].map(readDecimal)).toEqual([0, 1000, null, null]);
+  });
+});
+
+describe('plainDecimals', () => {
+  it.each([
+    [1500, 2, '1500.00'],
+    [1.005, 2, '1.00'],
+    [-2.5, 0, '-3'],
+    [999999999999999900000, 2, '999999999999999868928.00'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [1e22, 2, '10000000000000000000000.00'],
+    [-1e21, 2, '-1000000000000000000000.00'],
+    [2.5e22, 2, '25000000000000000000000.00'],
+    [1.2345678901234567e30, 0, '1234567890123456700000000000000'],
+  ])('%p with %p places is %s', (value, places, text) => {
+    expect(plainDecimals(value, places)).toBe(text);
   });
 });

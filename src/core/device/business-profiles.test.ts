@@ -1,11 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { fakeFileSystem } from '../../../test/fakes/file-system';
-import { resetStorage, storedValue } from '../../../test/fakes/storage';
+import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
 import { describeStoreFaults } from '../../../test/fakes/store-faults';
 import {
   deleteProfile,
   getActiveProfile,
   getActiveProfileId,
   listProfiles,
+  releasePictures,
   saveProfile,
   setActiveProfile,
   type StoredBusinessProfile,
@@ -111,5 +114,76 @@ describe('business profiles', () => {
     const logo = fakeFileSystem.put('logo.jpg');
     fakeFileSystem.failCopies(() => true);
     await expect(saveProfile({ name: 'A', businessName: 'Alpha', logo })).resolves.toMatchObject({ logo });
+  });
+});
+
+describe('replaced pictures', () => {
+  const PICTURES = `${fakeFileSystem.documentRoot}pictures/`;
+  const kept = () => fakeFileSystem.filesUnder(PICTURES);
+  const pick = (name: string) => fakeFileSystem.put(`ImagePicker/${name}`, name);
+
+  afterEach(() => {
+    restoreStorage();
+    jest.restoreAllMocks();
+  });
+
+  it('two picks of a logo leave one file: the copy the profile names', async () => {
+    const first = await saveProfile({ name: 'A', businessName: 'Alpha', logo: pick('one.png') });
+    const second = await saveProfile({ ...first, logo: pick('two.png') });
+    expect(kept()).toEqual([second.logo]);
+    expect(fakeFileSystem.read(second.logo!)).toBe('two.png');
+    // A save that keeps the logo (the card's quick edit) keeps its file.
+    await saveProfile({ ...second, tagline: 'Fresh' });
+    expect(kept()).toEqual([second.logo]);
+  });
+
+  it('a deleted profile takes its pictures along, but not one another profile or the session names', async () => {
+    const a = await saveProfile({ name: 'A', businessName: 'Alpha', logo: pick('a.png'), photo: pick('me.jpg') });
+    const b = await saveProfile({ name: 'B', businessName: 'Beta', logo: a.logo });
+    await AsyncStorage.setItem('userSession', JSON.stringify({ phone: '9876543210', profileImage: a.photo }));
+    await deleteProfile(a.id);
+    expect(kept()).toEqual([a.logo, a.photo].sort());
+    await deleteProfile(b.id);
+    expect(kept()).toEqual([a.photo]);
+  });
+
+  it('removes only files directly inside the pictures folder', async () => {
+    const outside = [
+      fakeFileSystem.put(`${fakeFileSystem.documentRoot}editor-drafts/d1-photo.jpg`),
+      fakeFileSystem.put(`${PICTURES}nested/picture-1.jpg`),
+      fakeFileSystem.put(`${fakeFileSystem.documentRoot}logo.jpg`),
+      fakeFileSystem.put(`${PICTURES}../logo.jpg`),
+    ];
+    const profile = await saveProfile({ name: 'A', businessName: 'Alpha', logo: outside[0], photo: outside[1] });
+    await deleteProfile(profile.id);
+    await releasePictures([...outside, `${PICTURES}../logo.jpg`, 'https://cdn.example/p.jpg', null, 7]);
+    expect(outside.map((uri) => fakeFileSystem.read(uri) !== undefined)).toEqual([true, true, true, true]);
+  });
+
+  it('a picture named only by a stored value that could not be read is kept', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const profile = await saveProfile({ name: 'A', businessName: 'Alpha', logo: pick('a.png') });
+    await AsyncStorage.setItem('businessProfiles', `${storedValue('businessProfiles')}garbage`);
+    await listProfiles();
+    expect(storedValue('businessProfiles.corrupt')).toContain(profile.logo);
+    await releasePictures([profile.logo]);
+    expect(kept()).toEqual([profile.logo]);
+  });
+
+  it('a store that cannot be read keeps every picture', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const profile = await saveProfile({ name: 'A', businessName: 'Alpha', logo: pick('a.png') });
+    await AsyncStorage.setItem('businessProfiles', '[]');
+    failStorage('getItem', 'userSession');
+    await releasePictures([profile.logo]);
+    expect(kept()).toEqual([profile.logo]);
+  });
+
+  it('a save that cannot be stored removes the copy it made and raises', async () => {
+    const stored = await saveProfile({ name: 'A', businessName: 'Alpha', logo: pick('a.png') });
+    failStorage('setItem', 'businessProfiles');
+    await expect(saveProfile({ ...stored, logo: pick('b.png') })).rejects.toThrow('failed');
+    restoreStorage();
+    expect(kept()).toEqual([stored.logo]);
   });
 });

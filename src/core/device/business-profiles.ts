@@ -1,5 +1,6 @@
-import { clockId, isRecord, readList, readText, serialised, writeList, writeText } from './device-store';
-import { isInDocuments, isLocalFile, persistPicture } from './local-files';
+import { CORRUPT_SUFFIX, clockId, isRecord, readList, readText, serialised, writeList, writeText } from './device-store';
+import { deleteFileQuietly, filePathOf, isInDocuments, isKeptPicture, isLocalFile, persistPicture } from './local-files';
+import { USER_SESSION_KEY } from './session';
 
 export const BUSINESS_PROFILES_KEY = 'businessProfiles';
 export const ACTIVE_BUSINESS_PROFILE_ID_KEY = 'activeBusinessProfileId';
@@ -51,10 +52,43 @@ export function getActiveProfile(): Promise<StoredBusinessProfile | null> {
   });
 }
 
+const PICTURE_FIELDS = ['logo', 'photo'] as const;
+
+const picturesOf = (profiles: readonly BusinessProfile[]) =>
+  profiles.flatMap((profile) => PICTURE_FIELDS.map((field) => profile[field]));
+
+// The records that may name a kept picture: the setup form gives the session and its profile the same copy. A copy
+// set aside with an unreadable value still counts, since the user's data in it is not given up.
+const PICTURE_HOLDERS = [BUSINESS_PROFILES_KEY, USER_SESSION_KEY].flatMap((key) => [key, key + CORRUPT_SUFFIX]);
+
+// Deletes the kept pictures among `uris` that no stored text names. Matched as text, so a value that does not
+// parse still keeps what it names; a store that cannot be read keeps everything. Never raises.
+async function sweepPictures(uris: readonly unknown[]): Promise<void> {
+  try {
+    const candidates = [...new Set(uris)].filter(isKeptPicture);
+    if (candidates.length === 0) return;
+    const texts = await Promise.all(PICTURE_HOLDERS.map(readText));
+    for (const uri of candidates) {
+      const path = filePathOf(uri);
+      if (!texts.some((text) => text?.includes(path))) deleteFileQuietly(uri);
+    }
+  } catch (error) {
+    console.log('Failed to remove replaced pictures:', error);
+  }
+}
+
+/**
+ * Deletes the copies among `uris` that no stored record (the session, any business profile) refers to any longer.
+ * Only files in the app's own pictures folder go. Call it once the record that replaced them is stored.
+ */
+export function releasePictures(uris: readonly unknown[]): Promise<void> {
+  return inQueue(() => sweepPictures(uris));
+}
+
 // A logo or photo picked from the gallery sits in the cache; the profile keeps a copy that outlives it.
 async function withKeptPictures(profile: BusinessProfile): Promise<BusinessProfile> {
   const kept = { ...profile };
-  for (const field of ['logo', 'photo'] as const) {
+  for (const field of PICTURE_FIELDS) {
     const uri = kept[field];
     if (!isLocalFile(uri) || isInDocuments(uri)) continue;
     try {
@@ -69,7 +103,8 @@ async function withKeptPictures(profile: BusinessProfile): Promise<BusinessProfi
 
 /**
  * Stores the record whole (replacing the profile of the same id in its place, else appending) and makes it
- * active when no profile is. Gives the record as stored.
+ * active when no profile is. Gives the record as stored. The pictures of the record it replaced, and the copies
+ * made for a save that failed, go once nothing stored names them.
  */
 export async function saveProfile(profile: BusinessProfile): Promise<StoredBusinessProfile> {
   const record = await withKeptPictures(profile);
@@ -85,18 +120,27 @@ export async function saveProfile(profile: BusinessProfile): Promise<StoredBusin
     if (index === -1) next.push(stored);
     else next[index] = stored;
     await writeList(BUSINESS_PROFILES_KEY, next);
+    if (index !== -1) await sweepPictures(picturesOf([profiles[index]]));
     if (!(await readText(ACTIVE_BUSINESS_PROFILE_ID_KEY))) {
       await writeText(ACTIVE_BUSINESS_PROFILE_ID_KEY, id);
     }
     return stored;
+  }).catch(async (error: unknown) => {
+    await releasePictures(picturesOf([record]));
+    throw error;
   });
 }
 
-/** Removes the profile; when it was active, the first remaining one becomes active (empty text when none). */
+/**
+ * Removes the profile; when it was active, the first remaining one becomes active (empty text when none). Its
+ * pictures go once nothing stored names them.
+ */
 export function deleteProfile(id: string): Promise<void> {
   return inQueue(async () => {
-    const remaining = (await readProfiles()).filter((profile) => profile.id !== id);
+    const profiles = await readProfiles();
+    const remaining = profiles.filter((profile) => profile.id !== id);
     await writeList(BUSINESS_PROFILES_KEY, remaining);
+    await sweepPictures(picturesOf(profiles.filter((profile) => profile.id === id)));
     if ((await readText(ACTIVE_BUSINESS_PROFILE_ID_KEY)) === id) {
       await writeText(ACTIVE_BUSINESS_PROFILE_ID_KEY, remaining[0]?.id ?? '');
     }

@@ -59,6 +59,20 @@ export async function persistPicture(uri: string): Promise<string> {
   return copyFileInto(uri, folder, baseName);
 }
 
+/** A copy `persistPicture` made: a file directly inside the app's own pictures folder, and nothing else. */
+export function isKeptPicture(uri: unknown): uri is string {
+  if (typeof uri !== 'string' || !isLocalFile(uri)) return false;
+  const folder = new Directory(Paths.document, PICTURES_FOLDER).uri;
+  const root = folder.endsWith('/') ? folder : `${folder}/`;
+  const file = asFileUri(uri);
+  return file.startsWith(root) && file.length > root.length && !file.slice(root.length).includes('/');
+}
+
+/** The file's path without the "file://" scheme: the part that both stored forms of its address hold. */
+export function filePathOf(uri: string): string {
+  return asFileUri(uri).slice('file://'.length);
+}
+
 /** Deletes the file when it is there; a file already gone, or one that cannot be deleted, is no error. */
 export function deleteFileQuietly(uri: string): void {
   try {
