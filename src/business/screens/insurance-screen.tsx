@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
+import { ChipRow, EmptyState, FilterChip } from '../../components/list-parts';
 import { getActiveProfile, type BusinessProfile } from '../../core/device/business-profiles';
 import { confirmDestructive } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
@@ -118,34 +118,31 @@ export function InsuranceScreen() {
           <FilterChip key={chip.key} label={chip.label} selected={filter === chip.key} onPress={() => setFilter(chip.key)} />
         ))}
       </ChipRow>
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ScreenList
-          data={shownRequests(requests, filter)}
-          keyExtractor={(request, index) => `${request.id}-${index}`}
-          bounces={false}
-          overScrollMode="never"
-          contentContainerStyle={styles.list}
-          ListHeaderComponent={header}
-          ListEmptyComponent={
-            <EmptyState
-              icon="shield-checkmark-outline"
-              text={'No insurance requests yet.\nTap + to log a new policy or renewal for a client.'}
+      <ScreenList
+        loading={loading}
+        data={shownRequests(requests, filter)}
+        keyExtractor={(request, index) => `${request.id}-${index}`}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
+        empty={
+          <EmptyState
+            icon="shield-checkmark-outline"
+            text={'No insurance requests yet.\nTap + to log a new policy or renewal for a client.'}
+          />
+        }
+        renderItem={({ item }) => (
+          <ZoomInItem>
+            <RequestCard
+              request={item}
+              onOpen={() => router.push({ pathname: INSURANCE_EDITOR_ROUTE, params: { id: String(item.id) } })}
+              onCollect={() => void openCollectPayment(item)}
+              onDelete={() => handleDelete(item)}
             />
-          }
-          renderItem={({ item }) => (
-            <ZoomInItem>
-              <RequestCard
-                request={item}
-                onOpen={() => router.push({ pathname: INSURANCE_EDITOR_ROUTE, params: { id: String(item.id) } })}
-                onCollect={() => void openCollectPayment(item)}
-                onDelete={() => handleDelete(item)}
-              />
-            </ZoomInItem>
-          )}
-        />
-      )}
+          </ZoomInItem>
+        )}
+      />
       <CollectPaymentModal
         visible={collecting !== null}
         onClose={() => setCollecting(null)}

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { fetchSpecialDays, type SpecialDay } from '../../core/backend/content-client';
 import { useTheme } from '../../core/frame/user-context';
-import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
+import { ChipRow, EmptyState, FilterChip } from '../../components/list-parts';
 import { MONTH_CHIP_LABELS, currentMonth, daysOfMonth, noSpecialDaysText } from '../special-days';
 import { useLoadOnce } from '../../core/frame/use-load-once';
 
@@ -28,32 +28,29 @@ export function CalendarScreen() {
           <FilterChip key={label} label={label} selected={month === index + 1} onPress={() => setMonth(index + 1)} />
         ))}
       </ChipRow>
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ScreenList
-          data={listed}
-          keyExtractor={(day) => String(day.id)}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyState icon="calendar-outline" text={noSpecialDaysText(month)} />}
-          renderItem={({ item }) => (
-            <Pressable
-              testID={`special-day-${item.id}`}
-              accessibilityRole="button"
-              onPress={() => router.push({ pathname: '/(main)/allproducts', params: { q: item.name } })}
-              style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
-            >
-              <View style={[styles.badge, { backgroundColor: theme.primary }]}>
-                <Text style={styles.badgeText}>{item.day}</Text>
-              </View>
-              <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
-                {item.name}
-              </Text>
-              <Ionicons name="chevron-forward" size={20} color={theme.textLight} />
-            </Pressable>
-          )}
-        />
-      )}
+      <ScreenList
+        loading={loading}
+        data={listed}
+        keyExtractor={(day) => String(day.id)}
+        contentContainerStyle={styles.list}
+        empty={<EmptyState icon="calendar-outline" text={noSpecialDaysText(month)} />}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`special-day-${item.id}`}
+            accessibilityRole="button"
+            onPress={() => router.push({ pathname: '/(main)/allproducts', params: { q: item.name } })}
+            style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
+          >
+            <View style={[styles.badge, { backgroundColor: theme.primary }]}>
+              <Text style={styles.badgeText}>{item.day}</Text>
+            </View>
+            <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
+              {item.name}
+            </Text>
+            <Ionicons name="chevron-forward" size={20} color={theme.textLight} />
+          </Pressable>
+        )}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChips } from '../../components/form-sheet';
 import { ScreenList } from '../../components/screen-containers';
@@ -175,38 +175,36 @@ export function ClientsScreen() {
           />
         </View>
       ) : null}
-      {loading ? (
-        <ActivityIndicator testID="clients-loading" style={styles.spinner} color={theme.primary} size="large" />
-      ) : (
-        <ScreenList
-          data={shown}
-          keyExtractor={(client) => String(client.id)}
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator={false}
-          ListHeaderComponent={
-            banner ? (
-              <View testID="occasions-banner" style={[styles.banner, { borderColor: theme.primary }]}>
-                <Ionicons name="gift-outline" size={22} color={theme.primary} />
-                <Text style={[styles.bannerText, { color: theme.text }]}>{banner}</Text>
-              </View>
-            ) : null
-          }
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="people-outline" size={48} color={theme.textLight} />
-              <Text style={[styles.emptyText, { color: theme.textLight }]}>{EMPTY_CLIENTS_TEXT}</Text>
+      <ScreenList
+        loading={loading}
+        loadingTestID="clients-loading"
+        data={shown}
+        keyExtractor={(client) => String(client.id)}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          banner ? (
+            <View testID="occasions-banner" style={[styles.banner, { borderColor: theme.primary }]}>
+              <Ionicons name="gift-outline" size={22} color={theme.primary} />
+              <Text style={[styles.bannerText, { color: theme.text }]}>{banner}</Text>
             </View>
-          }
-          renderItem={({ item }) => (
-            <ClientCard
-              client={item}
-              onEdit={(client) => openForm(editClientForm(client))}
-              onWish={handleSendWish}
-              onDelete={handleDelete}
-            />
-          )}
-        />
-      )}
+          ) : null
+        }
+        empty={
+          <View style={styles.empty}>
+            <Ionicons name="people-outline" size={48} color={theme.textLight} />
+            <Text style={[styles.emptyText, { color: theme.textLight }]}>{EMPTY_CLIENTS_TEXT}</Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <ClientCard
+            client={item}
+            onEdit={(client) => openForm(editClientForm(client))}
+            onWish={handleSendWish}
+            onDelete={handleDelete}
+          />
+        )}
+      />
       <ClientsFormSheet
         visible={formOpen}
         form={form}
@@ -225,7 +223,6 @@ const styles = StyleSheet.create({
   headerActions: { flexDirection: 'row', gap: 12 },
   headerButton: { height: 40, justifyContent: 'center' },
   tagRow: { paddingHorizontal: 16, paddingBottom: 8 },
-  spinner: { marginTop: 48 },
   list: { paddingHorizontal: 16, paddingTop: 4, flexGrow: 1 },
   banner: {
     flexDirection: 'row',

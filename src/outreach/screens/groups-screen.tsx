@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
-import { EmptyState, LoadingSpinner } from '../../components/list-parts';
+import { EmptyState } from '../../components/list-parts';
 import {
   deleteGroup,
   listClients,
@@ -105,25 +105,22 @@ export function GroupsScreen() {
         title="Broadcast Groups"
         action={<HeaderIconButton label="New group" icon="add-circle-outline" onPress={() => openForm(EMPTY_GROUP_FORM)} />}
       />
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ScreenList
-          data={groups}
-          keyExtractor={(group) => String(group.id)}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyState icon="people-outline" text={EMPTY_TEXT} />}
-          renderItem={({ item }) => (
-            <GroupCard
-              theme={theme}
-              group={item}
-              onOpen={() => openForm(groupFormOf(item))}
-              onSend={() => handleStartSend(item)}
-              onDelete={() => handleDelete(item)}
-            />
-          )}
-        />
-      )}
+      <ScreenList
+        loading={loading}
+        data={groups}
+        keyExtractor={(group) => String(group.id)}
+        contentContainerStyle={styles.list}
+        empty={<EmptyState icon="people-outline" text={EMPTY_TEXT} />}
+        renderItem={({ item }) => (
+          <GroupCard
+            theme={theme}
+            group={item}
+            onOpen={() => openForm(groupFormOf(item))}
+            onSend={() => handleStartSend(item)}
+            onDelete={() => handleDelete(item)}
+          />
+        )}
+      />
 
       <FormSheet
         visible={formOpen}

@@ -7,7 +7,7 @@ import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
-import { EmptyState, LoadingSpinner } from '../../components/list-parts';
+import { EmptyState } from '../../components/list-parts';
 import {
   addTestimonial,
   deleteTestimonial,
@@ -66,21 +66,18 @@ export function TestimonialsScreen() {
         title="Testimonials"
         action={<HeaderIconButton label="New testimonial" icon="add-circle" onPress={() => setFormOpen(true)} />}
       />
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ScreenList
-          data={testimonials}
-          keyExtractor={(item) => String(item.id)}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyState icon="chatbubbles-outline" text={EMPTY_TEXT} />}
-          renderItem={({ item }) => (
-            <ZoomInItem>
-              <TestimonialCard theme={theme} testimonial={item} onOpen={() => setPoster(item)} onDelete={() => handleDelete(item)} />
-            </ZoomInItem>
-          )}
-        />
-      )}
+      <ScreenList
+        loading={loading}
+        data={testimonials}
+        keyExtractor={(item) => String(item.id)}
+        contentContainerStyle={styles.list}
+        empty={<EmptyState icon="chatbubbles-outline" text={EMPTY_TEXT} />}
+        renderItem={({ item }) => (
+          <ZoomInItem>
+            <TestimonialCard theme={theme} testimonial={item} onOpen={() => setPoster(item)} onDelete={() => handleDelete(item)} />
+          </ZoomInItem>
+        )}
+      />
 
       <FormSheet
         visible={formOpen}
