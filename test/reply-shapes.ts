@@ -24,9 +24,9 @@ export type Path = readonly (string | number)[];
 export type DrawnField = { name: string; path: Path; kind: DueKind; showsMissing: () => void };
 
 /** Table rows: every field with each of its wrong kinds. */
-export function wrongKindRows(fields: readonly DrawnField[]): [string, string, unknown, DrawnField][] {
+export function wrongKindRows<F extends DrawnField>(fields: readonly F[]): [string, string, unknown, F][] {
   return fields.flatMap((field) =>
-    WRONG_KINDS[field.kind].map(([label, value]): [string, string, unknown, DrawnField] => [field.name, label, value, field]),
+    WRONG_KINDS[field.kind].map(([label, value]): [string, string, unknown, F] => [field.name, label, value, field]),
   );
 }
 
