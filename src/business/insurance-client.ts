@@ -1,6 +1,16 @@
 // The user's insurance requests at the backend. Reads by id, status changes and deletes name the request by id
 // alone and work signed in or not; the list and saves need a session.
 import { hasId, type Id } from '../core/backend/clients-client';
+import * as z from 'zod/mini';
+import {
+  id,
+  looseRecord,
+  nullableId,
+  nullableNumber,
+  nullableNumberOrText,
+  optionalText,
+  type Shape,
+} from '../core/shape';
 import { apiPath, field, listField, quietCall, sendUnread, type Reply } from '../core/backend/http';
 
 /** What the editor sends; `id` only once the request has been stored. */
@@ -22,15 +32,31 @@ export type InsuranceRequest = {
   status: string;
 };
 
-/** A request as the backend sends it: any field may be missing, and the backend's own fields are passed on. */
-export type SavedInsuranceRequest = Partial<InsuranceRequest> & { id: Id; [field: string]: unknown };
+/**
+ * A request as the backend sends it: any field may be missing, and the backend's own fields are passed on. The
+ * premium may come as numeric text, which the amount readers read as a number.
+ */
+const SAVED_INSURANCE_REQUEST = looseRecord({
+  id,
+  insuranceType: optionalText,
+  requestType: optionalText,
+  clientId: z.optional(nullableId),
+  clientName: optionalText,
+  clientPhone: optionalText,
+  policyNumber: optionalText,
+  sumInsured: z.optional(nullableNumber),
+  premiumAmount: z.optional(nullableNumberOrText),
+  notes: optionalText,
+  status: optionalText,
+});
+export type SavedInsuranceRequest = Shape<typeof SAVED_INSURANCE_REQUEST>;
 
-const stored = (reply: Reply) => field<SavedInsuranceRequest>(reply, 'request');
+const stored = (reply: Reply) => field(reply, 'request', SAVED_INSURANCE_REQUEST);
 
 export function listInsuranceRequests(): Promise<SavedInsuranceRequest[]> {
   return quietCall(
     { path: '/api/insurance', mobile: 'query' },
-    (reply) => listField<SavedInsuranceRequest>(reply, 'requests'),
+    (reply) => listField(reply, 'requests', SAVED_INSURANCE_REQUEST),
     [],
   );
 }

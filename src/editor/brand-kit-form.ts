@@ -41,9 +41,9 @@ export function colorProblem(form: Pick<BrandKitForm, 'primaryColor' | 'secondar
 /** The form filled from a held kit: its logo is the stored one, so nothing of a picked file is left. */
 export function formFromKit(kit: BrandKit): BrandKitForm {
   return {
-    primaryColor: kit.primaryColor,
-    secondaryColor: kit.secondaryColor,
-    typography: kit.typography,
+    primaryColor: kit.primaryColor ?? '',
+    secondaryColor: kit.secondaryColor ?? '',
+    typography: kit.typography ?? '',
     logoUri: kit.logoUrl ?? null,
     logoMimeType: null,
     logoFileName: null,

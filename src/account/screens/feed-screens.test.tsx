@@ -6,6 +6,15 @@ import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { contentArea } from '../../../test/backend/routes/content';
 import { notificationsArea } from '../../../test/backend/routes/notifications';
 import { resetStorage, storedValue } from '../../../test/fakes/storage';
+import {
+  expectNoObjectText,
+  replyOf,
+  withNonRecords,
+  withValue,
+  wrongKindRows,
+  type DrawnField,
+  type Path,
+} from '../../../test/reply-shapes';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { LAST_VIEWED_NOTIFICATIONS_KEY } from '../../core/backend/notifications-client';
@@ -94,5 +103,60 @@ describe('AnnouncementsScreen', () => {
     backend.setFailure('GET /api/announcement/history', failure);
     openRoute(ROUTES, '/announcements');
     expect(await screen.findByText('No announcements yet.')).toBeTruthy();
+  });
+});
+
+describe('the feeds with replies of the wrong shape', () => {
+  const SENT = '2025-01-10T10:00:00.000Z';
+  const NOTIFICATIONS = {
+    notifications: [
+      { id: 1, title: 'Diwali offers', body: 'New posters are up', created_at: SENT },
+      { id: 2, title: 'Renewals due', body: 'Three policies renew this week', created_at: SENT },
+    ],
+  };
+  const ANNOUNCEMENTS = {
+    announcements: [
+      { id: 1, message: 'Maintenance tonight', created_at: SENT },
+      { id: 2, message: 'New templates', created_at: SENT },
+    ],
+  };
+  const absent = (content: string) => () => expect(screen.queryByText(content)).toBeNull();
+  type Feed = { route: string; screen: string; body: object; other: string };
+  const NOTIFICATION_FEED: Feed = { route: 'GET /api/notifications', screen: '/notifications', body: NOTIFICATIONS, other: 'Renewals due' };
+  const ANNOUNCEMENT_FEED: Feed = { route: 'GET /api/announcement/history', screen: '/announcements', body: ANNOUNCEMENTS, other: 'New templates' };
+  const onlyOtherTime = () => expect(screen.getAllByText(formatWhen(SENT))).toHaveLength(1);
+  const textField = (feed: Feed, name: string, path: Path, showsMissing: () => void): DrawnField & Feed => ({
+    ...feed,
+    name,
+    path,
+    kind: 'text',
+    showsMissing,
+  });
+  const FIELDS = [
+    textField(NOTIFICATION_FEED, 'notification title', ['notifications', 0, 'title'], absent('Diwali offers')),
+    textField(NOTIFICATION_FEED, 'notification body', ['notifications', 0, 'body'], absent('New posters are up')),
+    textField(NOTIFICATION_FEED, 'notification time', ['notifications', 0, 'created_at'], onlyOtherTime),
+    textField(ANNOUNCEMENT_FEED, 'announcement message', ['announcements', 0, 'message'], absent('Maintenance tonight')),
+    textField(ANNOUNCEMENT_FEED, 'announcement time', ['announcements', 0, 'created_at'], onlyOtherTime),
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a %s sent as %s', async (_name, _kind, value, field) => {
+    await backend.signIn();
+    backend.setFailure(field.route, replyOf(withValue(field.body, field.path, value)));
+    openRoute(ROUTES, field.screen);
+    expect(await screen.findByText(field.other)).toBeTruthy();
+    expect(rowIds()).toEqual(['1', '2']);
+    field.showsMissing();
+    expectNoObjectText();
+  });
+
+  test.each([
+    ['/notifications', 'GET /api/notifications', withNonRecords(NOTIFICATIONS, ['notifications'])],
+    ['/announcements', 'GET /api/announcement/history', withNonRecords(ANNOUNCEMENTS, ['announcements'])],
+  ])('%s leaves out the entries that are no record', async (path, route, body) => {
+    await backend.signIn();
+    backend.setFailure(route, replyOf(body));
+    openRoute(ROUTES, path);
+    await eventually(() => expect(rowIds()).toEqual(['1', '2']));
   });
 });

@@ -7,6 +7,14 @@ import { startTestBackend } from '../../../test/backend/harness';
 import { ok } from '../../../test/backend/define';
 import { insuranceArea } from '../../../test/backend/routes/insurance';
 import { failStorage, resetStorage } from '../../../test/fakes/storage';
+import {
+  expectNoObjectText,
+  replyOf,
+  withNonRecords,
+  withValue,
+  wrongKindRows,
+  type DrawnField,
+} from '../../../test/reply-shapes';
 import { openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes, ParamsPage } from '../../../test/screen-test-router';
 import { BUSINESS_PROFILES_KEY } from '../../core/device/business-profiles';
@@ -261,5 +269,40 @@ describe('InsuranceScreen: type cards and the plan-details sheet', () => {
     await spinnerGone();
     fireEvent.press(screen.getByTestId('open-request-2'));
     expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ id: '2' });
+  });
+});
+
+describe('InsuranceScreen with replies of the wrong shape', () => {
+  const REQUESTS = {
+    requests: [
+      { id: 1, insuranceType: 'health', requestType: 'new', clientId: null, clientName: 'Meera Shah', clientPhone: '', policyNumber: 'POL-77', sumInsured: 500000, premiumAmount: 12000, notes: '', status: 'pending' },
+      { id: 2, insuranceType: 'motor', requestType: 'renewal', clientId: 4, clientName: 'Kiran Rao', clientPhone: '', policyNumber: '', sumInsured: null, premiumAmount: '4500', notes: '', status: 'contacted' },
+    ],
+  };
+  const FIELDS: DrawnField[] = [
+    { name: 'client name', path: ['requests', 0, 'clientName'], kind: 'text', showsMissing: () => expect(row(1).queryByText(/Meera Shah/)).toBeNull() },
+    { name: 'policy number', path: ['requests', 0, 'policyNumber'], kind: 'text', showsMissing: () => row(1).getByText('Meera Shah') },
+    { name: 'insurance type', path: ['requests', 0, 'insuranceType'], kind: 'text', showsMissing: () => expect(row(1).queryByText(/^Health/)).toBeNull() },
+    { name: 'status', path: ['requests', 0, 'status'], kind: 'text', showsMissing: () => expect(row(1).queryByText('Pending')).toBeNull() },
+    { name: 'premium', path: ['requests', 0, 'premiumAmount'], kind: 'number', showsMissing: () => expect(row(1).queryByText(/₹/)).toBeNull() },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a request %s sent as %s', async (_name, _kind, value, field) => {
+    backend.setFailure('GET /api/insurance', replyOf(withValue(REQUESTS, field.path, value)));
+    await open();
+    expect(shownIds()).toEqual(['1', '2']);
+    expect(row(2).getByText('Kiran Rao')).toBeTruthy();
+    expect(row(2).getByText('₹4500.00')).toBeTruthy();
+    field.showsMissing();
+    expectNoObjectText();
+  });
+
+  test('entries that are no record, or whose id is neither a number nor text, are left out', async () => {
+    const body = withNonRecords(REQUESTS, ['requests']);
+    body.requests.push({ ...REQUESTS.requests[0], id: { value: 3 } as never, clientName: 'No id' });
+    backend.setFailure('GET /api/insurance', replyOf(body));
+    await open();
+    expect(shownIds()).toEqual(['1', '2']);
+    expect(screen.queryByText('No id')).toBeNull();
   });
 });

@@ -6,6 +6,14 @@ import { startTestBackend } from '../../../test/backend/harness';
 import { invoicesArea } from '../../../test/backend/routes/invoices';
 import { decodeFakeQr } from '../../../test/fakes/qr-code';
 import { resetStorage } from '../../../test/fakes/storage';
+import {
+  expectNoObjectText,
+  replyOf,
+  withNonRecords,
+  withValue,
+  wrongKindRows,
+  type DrawnField,
+} from '../../../test/reply-shapes';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { saveProfile } from '../../core/device/business-profiles';
@@ -186,4 +194,56 @@ test('no documents shows the empty text', async () => {
   await backend.signIn('9000000001');
   openRoute(libraryRoutes({ invoices: InvoicesScreen }), '/invoices');
   await eventually(() => screen.getByText('No invoices or quotations yet. Tap + to create one.'));
+});
+
+describe('InvoicesScreen with replies of the wrong shape', () => {
+  const doc = (id: number, invoiceNumber: string, clientName: string, total: number) => ({
+    id,
+    docType: 'invoice',
+    invoiceNumber,
+    status: 'sent',
+    clientId: null,
+    clientName,
+    clientPhone: '',
+    clientAddress: '',
+    items: [{ description: 'Cover', qty: 1, rate: total }],
+    taxPercent: 0,
+    discount: 0,
+    notes: '',
+    dueDate: null,
+    subtotal: total,
+    total,
+    createdAt: '2025-01-10T10:00:00.000Z',
+  });
+  const INVOICES = { invoices: [doc(1, 'INV-0001', 'Meera Shah', 1500), doc(2, 'INV-0002', 'Kiran Rao', 2500)] };
+  const FIELDS: DrawnField[] = [
+    {
+      name: 'number',
+      path: ['invoices', 0, 'invoiceNumber'],
+      kind: 'text',
+      showsMissing: () => expect(numbers()).toEqual(['INV-0002']),
+    },
+    { name: 'client name', path: ['invoices', 0, 'clientName'], kind: 'text', showsMissing: () => expect(screen.queryByText('Meera Shah')).toBeNull() },
+    { name: 'status', path: ['invoices', 0, 'status'], kind: 'text', showsMissing: () => expect(within(screen.getByTestId('badge-1')).queryByText(/./)).toBeNull() },
+    { name: 'total', path: ['invoices', 0, 'total'], kind: 'number', showsMissing: () => screen.getByText('₹0.00') },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('an invoice %s sent as %s', async (_name, _kind, value, field) => {
+    await backend.signIn();
+    backend.setFailure('GET /api/invoices', replyOf(withValue(INVOICES, field.path, value)));
+    await openList();
+    expect(screen.getByText('Kiran Rao')).toBeTruthy();
+    expect(screen.getByText('₹2500.00')).toBeTruthy();
+    field.showsMissing();
+    expectNoObjectText();
+  });
+
+  test('entries that are no record are left out, and numeric text totals read as amounts', async () => {
+    await backend.signIn();
+    const body = withValue(withNonRecords(INVOICES, ['invoices']), ['invoices', 0, 'total'], '1500.50');
+    backend.setFailure('GET /api/invoices', replyOf(body));
+    await openList();
+    expect(numbers()).toEqual(['INV-0001', 'INV-0002']);
+    expect(screen.getByText('₹1500.50')).toBeTruthy();
+  });
 });

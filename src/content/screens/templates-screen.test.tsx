@@ -1,8 +1,16 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, Image } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { templatesArea } from '../../../test/backend/routes/templates';
+import {
+  expectNoObjectText,
+  replyOf,
+  withNonRecords,
+  withValue,
+  wrongKindRows,
+  type DrawnField,
+} from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { TemplatesScreen } from './templates-screen';
@@ -60,5 +68,44 @@ describe('TemplatesScreen', () => {
     expect(await screen.findByText('No templates yet. Check back soon.')).toBeTruthy();
     expect(screen.queryByTestId('template-chips')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('TemplatesScreen with replies of the wrong shape', () => {
+  const TEMPLATES = {
+    templates: [
+      { id: 1, title: 'Diwali Offer', category: 'Festival', imageUrl: '/uploads/diwali.png' },
+      { id: 2, title: 'Grand Opening', category: 'Business', imageUrl: '/uploads/opening.png' },
+    ],
+  };
+  const FIELDS: DrawnField[] = [
+    { name: 'title', path: ['templates', 0, 'title'], kind: 'text', showsMissing: () => expect(screen.queryByText('Diwali Offer')).toBeNull() },
+    {
+      name: 'category',
+      path: ['templates', 0, 'category'],
+      kind: 'text',
+      showsMissing: () => expect(screen.queryByText('Festival')).toBeNull(),
+    },
+    {
+      name: 'picture',
+      path: ['templates', 0, 'imageUrl'],
+      kind: 'text',
+      showsMissing: () => expect(screen.UNSAFE_getAllByType(Image).map((image) => typeof image.props.source.uri)).toEqual(['string', 'string']),
+    },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a template %s sent as %s', async (_name, _kind, value, field) => {
+    backend.setFailure('GET /api/templates', replyOf(withValue(TEMPLATES, field.path, value)));
+    open();
+    expect(await screen.findByLabelText('Grand Opening')).toBeTruthy();
+    expect(screen.getAllByText('Business').length).toBeGreaterThan(0);
+    field.showsMissing();
+    expectNoObjectText();
+  });
+
+  test('entries that are no record are left out', async () => {
+    backend.setFailure('GET /api/templates', replyOf(withNonRecords(TEMPLATES, ['templates'])));
+    open();
+    await waitFor(() => expect(cards()).toEqual(['Diwali Offer', 'Grand Opening']));
   });
 });

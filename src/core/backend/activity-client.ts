@@ -1,18 +1,20 @@
 // The log of the user's downloads and shares of library designs, which the download history shows.
 import { incrementEngagementCount } from '../device/engagement';
+import { id, looseRecord, optionalText, text, type Shape } from '../shape';
 import { fireAndForget, listField, quietCall, withAbsoluteImageUrl } from './http';
 
 export type ActivityAction = 'download' | 'share';
 
-export type ActivityEntry = {
-  id: number | string;
-  imageUrl: string;
-  title?: string;
-  category: string;
-  action: ActivityAction;
-  occurredAt: string;
-  [field: string]: unknown;
-};
+const ACTIVITY_ENTRY = looseRecord({
+  id,
+  imageUrl: text,
+  title: optionalText,
+  category: text,
+  /** "download" or "share" as the backend logged it. */
+  action: text,
+  occurredAt: text,
+});
+export type ActivityEntry = Shape<typeof ACTIVITY_ENTRY>;
 
 /**
  * Logs a download or share and, once the backend has answered (whatever it said), raises the engagement count.
@@ -31,7 +33,7 @@ export async function logActivity(imageId: string | number | null | undefined, a
 export function fetchActivity(): Promise<ActivityEntry[]> {
   return quietCall(
     { path: '/api/activity', mobile: 'query' },
-    (reply) => listField<ActivityEntry>(reply, 'activity').map(withAbsoluteImageUrl),
+    (reply) => listField(reply, 'activity', ACTIVITY_ENTRY).map(withAbsoluteImageUrl),
     [],
   );
 }

@@ -1,15 +1,17 @@
 // The user's brand kit at the backend, one per mobile, read as JSON and saved as a multipart form with an optional
 // logo file. Every call raises on failure.
+import { looseRecord, nullableText, optionalText, recordOrNull, type Shape } from '../shape';
 import { joinBase, loadOrRaise, type ApiRequest, type Mobile, type Reply } from './http';
 
-export type BrandKit = {
-  primaryColor: string;
-  secondaryColor: string;
-  typography: string;
+// A kit is passed on with the fields the backend sent: an absent colour stays absent for the readers' defaults.
+const BRAND_KIT = looseRecord({
+  primaryColor: optionalText,
+  secondaryColor: optionalText,
+  typography: optionalText,
   /** Absolute address of the stored logo; none when the backend holds no logo. */
-  logoUrl: string | null;
-  [field: string]: unknown;
-};
+  logoUrl: nullableText,
+});
+export type BrandKit = Shape<typeof BRAND_KIT>;
 
 export type BrandKitUpdate = {
   primaryColor: string;
@@ -23,9 +25,8 @@ export type BrandKitUpdate = {
 
 /** The reply's kit with `logoUrl` made absolute; none for none. */
 export function resolveBrandKit(kit: unknown): BrandKit | null {
-  if (kit === null || typeof kit !== 'object' || Array.isArray(kit)) return null;
-  const path = (kit as { logoUrl?: unknown }).logoUrl;
-  return { ...(kit as BrandKit), logoUrl: typeof path === 'string' && path !== '' ? joinBase(path) : null };
+  const read = recordOrNull(BRAND_KIT).parse(kit);
+  return read && { ...read, logoUrl: read.logoUrl ? joinBase(read.logoUrl) : null };
 }
 
 export function buildBrandKitFormData(mobile: Mobile, update: BrandKitUpdate): FormData {

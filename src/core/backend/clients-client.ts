@@ -1,5 +1,6 @@
 // The user's clients and leads, and the broadcast groups made of them. Both are read in snake case and written in
 // camel case. Updates and deletes name the record by id alone: they carry no mobile and do not read their reply.
+import { id, listOf, looseRecord, optionalText, text, type Shape } from '../shape';
 import { apiPath, field, listField, pathId, quietCall, sendUnread } from './http';
 
 export { upcomingOccasions } from './occasions';
@@ -7,21 +8,21 @@ export { upcomingOccasions } from './occasions';
 export type Id = number | string;
 
 /** A client or lead as the backend sends it; every field is passed on. */
-export type Client = {
-  id: Id;
-  name: string;
+const CLIENT = looseRecord({
+  id,
+  name: text,
   /** As typed or imported; imported contacts may keep a leading "+". */
-  phone: string;
-  type: string;
+  phone: text,
+  type: text,
   /** "birthday", "anniversary", "custom" or empty. */
-  occasion_type?: string;
+  occasion_type: optionalText,
   /** "YYYY-MM-DD" as the user typed it; empty or missing when there is none. */
-  occasion_date?: string;
-  notes?: string;
+  occasion_date: optionalText,
+  notes: optionalText,
   /** Tags separated by ",". */
-  tags?: string;
-  [field: string]: unknown;
-};
+  tags: optionalText,
+});
+export type Client = Shape<typeof CLIENT>;
 
 /** What a client save sends; `id` only when an existing client is edited. */
 export type ClientForm = {
@@ -35,7 +36,8 @@ export type ClientForm = {
   tags?: string;
 };
 
-export type BroadcastGroup = { id: Id; name: string; member_ids: Id[]; [field: string]: unknown };
+const BROADCAST_GROUP = looseRecord({ id, name: text, member_ids: listOf(id) });
+export type BroadcastGroup = Shape<typeof BROADCAST_GROUP>;
 
 export type GroupForm = { id?: Id | null; name: string; memberIds: Id[] };
 
@@ -49,21 +51,21 @@ export function hasId(id: Id | null | undefined): id is Id {
  * after `mobile`, without an `id` field, and gives the new id, or none.
  */
 async function saveRecord(resource: 'clients' | 'groups', form: { id?: Id | null }): Promise<Id | null> {
-  const { id, ...fields } = form;
-  if (hasId(id)) {
+  const { id: given, ...fields } = form;
+  if (hasId(given)) {
     // An edit needs a signed-in user too, but sends no mobile and does not read the reply.
-    const sent = await sendUnread({ method: 'PUT', path: `/api/${resource}/${pathId(id)}`, json: form, mobile: 'required' });
-    return sent ? id : null;
+    const sent = await sendUnread({ method: 'PUT', path: `/api/${resource}/${pathId(given)}`, json: form, mobile: 'required' });
+    return sent ? given : null;
   }
   return quietCall(
     { method: 'POST', path: `/api/${resource}`, mobile: 'body', json: fields },
-    (reply) => field<Id>(reply, 'id'),
+    (reply) => field(reply, 'id', id),
     null,
   );
 }
 
 export function listClients(): Promise<Client[]> {
-  return quietCall({ path: '/api/clients', mobile: 'query' }, (reply) => listField<Client>(reply, 'clients'), []);
+  return quietCall({ path: '/api/clients', mobile: 'query' }, (reply) => listField(reply, 'clients', CLIENT), []);
 }
 
 export function saveClient(form: ClientForm): Promise<Id | null> {
@@ -75,7 +77,7 @@ export async function deleteClient(id: Id): Promise<void> {
 }
 
 export function listGroups(): Promise<BroadcastGroup[]> {
-  return quietCall({ path: '/api/groups', mobile: 'query' }, (reply) => listField<BroadcastGroup>(reply, 'groups'), []);
+  return quietCall({ path: '/api/groups', mobile: 'query' }, (reply) => listField(reply, 'groups', BROADCAST_GROUP), []);
 }
 
 export function saveGroup(form: GroupForm): Promise<Id | null> {

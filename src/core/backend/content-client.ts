@@ -1,35 +1,39 @@
 // Catalogue-wide reads: designs, trending designs, categories, announcements and special days. They need no
 // signed-in user and raise when the backend does not serve them.
-import { listField, loadOrRaise, withAbsoluteImageUrl, type Reply } from './http';
+import { id, looseRecord, optionalFlag, optionalText, text, wholeOrDigits, type Shape } from '../shape';
+import { field, listField, loadOrRaise, withAbsoluteImageUrl, type Reply } from './http';
 
 export { todayDateString } from './local-date';
 
 /** A design of the content library; every field the backend sends is passed on. */
-export type ImageRecord = {
-  id: number | string;
-  title?: string;
-  category: string;
+export const IMAGE_RECORD = looseRecord({
+  id,
+  title: optionalText,
+  category: text,
   /** "YYYY-MM-DD" */
-  date: string;
+  date: text,
   /** Absolute address of the picture (of the video file for "Videos"). */
-  imageUrl: string;
-  [field: string]: unknown;
-};
+  imageUrl: text,
+});
+export type ImageRecord = Shape<typeof IMAGE_RECORD>;
 
-export type CategoryRecord = {
-  name: string;
-  icon?: string;
-  color1?: string;
-  color2?: string;
+const CATEGORY_RECORD = looseRecord({
+  name: text,
+  icon: optionalText,
+  color1: optionalText,
+  color2: optionalText,
   /** Used as the backend sends it. */
-  image_url?: string;
-  hasNew?: boolean;
-  [field: string]: unknown;
-};
+  image_url: optionalText,
+  hasNew: optionalFlag,
+});
+export type CategoryRecord = Shape<typeof CATEGORY_RECORD>;
 
-export type Announcement = { id: number | string; message: string; created_at: string; [field: string]: unknown };
+const ANNOUNCEMENT = looseRecord({ id, message: text, created_at: text });
+export type Announcement = Shape<typeof ANNOUNCEMENT>;
 
-export type SpecialDay = { id: number | string; month: number; day: number; name: string; [field: string]: unknown };
+// The month and day may come as digits in text; anything else is no date, never day 0.
+const SPECIAL_DAY = looseRecord({ id, month: wholeOrDigits, day: wholeOrDigits, name: text });
+export type SpecialDay = Shape<typeof SPECIAL_DAY>;
 
 export type DesignQuery = { date?: string; category?: string; title?: string };
 export type TrendingQuery = { days?: number; limit?: number };
@@ -37,7 +41,7 @@ export type TrendingQuery = { days?: number; limit?: number };
 // A successful design reply without its list is still a failure: the caller could not tell it from "no designs".
 const designList = (failureText: string) => (reply: Reply) => {
   if (!Array.isArray(reply.images)) throw new Error(failureText);
-  return (reply.images as ImageRecord[]).map(withAbsoluteImageUrl);
+  return listField(reply, 'images', IMAGE_RECORD).map(withAbsoluteImageUrl);
 };
 
 export function fetchDailyImages({ date, category, title }: DesignQuery = {}): Promise<ImageRecord[]> {
@@ -52,7 +56,7 @@ export function fetchTrendingImages({ days, limit }: TrendingQuery = {}): Promis
 
 export function fetchCategories(): Promise<CategoryRecord[]> {
   return loadOrRaise({ path: '/api/categories' }, 'Failed to load categories', (reply) =>
-    listField<CategoryRecord>(reply, 'categories'),
+    listField(reply, 'categories', CATEGORY_RECORD),
   );
 }
 
@@ -61,18 +65,18 @@ export function fetchActiveAnnouncement(): Promise<Announcement | null> {
   return loadOrRaise(
     { path: '/api/announcement' },
     'Failed to load announcement',
-    (reply) => (reply.announcement as Announcement | undefined) ?? null,
+    (reply) => field(reply, 'announcement', ANNOUNCEMENT),
   );
 }
 
 export function fetchAnnouncementHistory(): Promise<Announcement[]> {
   return loadOrRaise({ path: '/api/announcement/history' }, 'Failed to load announcement history', (reply) =>
-    listField<Announcement>(reply, 'announcements'),
+    listField(reply, 'announcements', ANNOUNCEMENT),
   );
 }
 
 export function fetchSpecialDays(): Promise<SpecialDay[]> {
   return loadOrRaise({ path: '/api/special-days' }, 'Failed to load special days', (reply) =>
-    listField<SpecialDay>(reply, 'specialDays'),
+    listField(reply, 'specialDays', SPECIAL_DAY),
   );
 }

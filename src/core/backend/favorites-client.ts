@@ -1,11 +1,13 @@
 // The user's favourite designs and the named collections that group them. Quiet per-user calls: an unsuccessful
 // reply or no session gives an empty list, none or false; a network failure or a reply that is not JSON raises.
 import { apiPath, field, listField, quietCall, withAbsoluteImageUrl } from './http';
-import type { ImageRecord } from './content-client';
+import { IMAGE_RECORD, type ImageRecord } from './content-client';
+import { id, looseRecord, text, type Shape } from '../shape';
 
 export type RecordId = number | string;
 
-export type FavoriteCollection = { id: RecordId; name: string; [field: string]: unknown };
+const FAVORITE_COLLECTION = looseRecord({ id, name: text });
+export type FavoriteCollection = Shape<typeof FAVORITE_COLLECTION>;
 
 /** Whether the design is a favourite after the toggle; none when the toggle was not made. */
 export function toggleFavorite(imageId: RecordId): Promise<boolean | null> {
@@ -20,7 +22,7 @@ export function toggleFavorite(imageId: RecordId): Promise<boolean | null> {
 export function fetchFavorites(collectionId?: RecordId | null): Promise<ImageRecord[]> {
   return quietCall(
     { path: '/api/favorites', mobile: 'query', query: { collectionId } },
-    (reply) => listField<ImageRecord>(reply, 'images').map(withAbsoluteImageUrl),
+    (reply) => listField(reply, 'images', IMAGE_RECORD).map(withAbsoluteImageUrl),
     [],
   );
 }
@@ -28,7 +30,7 @@ export function fetchFavorites(collectionId?: RecordId | null): Promise<ImageRec
 export function fetchFavoriteCollections(): Promise<FavoriteCollection[]> {
   return quietCall(
     { path: '/api/favorites/collections', mobile: 'query' },
-    (reply) => listField<FavoriteCollection>(reply, 'collections'),
+    (reply) => listField(reply, 'collections', FAVORITE_COLLECTION),
     [],
   );
 }
@@ -36,7 +38,7 @@ export function fetchFavoriteCollections(): Promise<FavoriteCollection[]> {
 export function createFavoriteCollection(name: string): Promise<FavoriteCollection | null> {
   return quietCall(
     { method: 'POST', path: '/api/favorites/collections', mobile: 'body', json: { name } },
-    (reply) => field<FavoriteCollection>(reply, 'collection'),
+    (reply) => field(reply, 'collection', FAVORITE_COLLECTION),
     null,
   );
 }

@@ -1,7 +1,9 @@
 // The one place where requests to the backend are built and sent, and where replies are read. Every data client is
 // a short declaration on top of one of the failure styles below.
 import { imagesApiBase } from './config';
+import type { output, ZodMiniType } from 'zod/mini';
 import { isRecord } from '../is-record';
+import { listOf, recordOrNull } from '../shape';
 import { readSession } from '../device/session';
 
 /** The user's identity at the backend: the session's `phone`, as stored (text, or a number in older records). */
@@ -130,16 +132,14 @@ export function withAbsoluteImageUrl<T>(record: T): T {
   return typeof imageUrl === 'string' ? { ...record, imageUrl: joinBase(imageUrl) } : record;
 }
 
-/** The named list of a reply; an empty list when the reply lacks it. */
-export function listField<T>(reply: Reply, name: string): T[] {
-  const value = reply[name];
-  return Array.isArray(value) ? (value as T[]) : [];
+/** The named list of a reply, holding only the entries that read as `entry`; an empty list when the reply lacks it. */
+export function listField<T extends ZodMiniType>(reply: Reply, name: string, entry: T): output<T>[] {
+  return listOf(entry).parse(reply[name]);
 }
 
-/** The named field of a reply; none when the reply lacks it. */
-export function field<T>(reply: Reply, name: string): T | null {
-  const value = reply[name];
-  return value === undefined || value === null ? null : (value as T);
+/** The named field of a reply read as `schema`; none when the reply lacks it or it does not read. */
+export function field<T extends ZodMiniType>(reply: Reply, name: string, schema: T): output<T> | null {
+  return recordOrNull(schema).parse(reply[name]);
 }
 
 type Sent = { response: Response; mobile: Mobile | null };

@@ -1,6 +1,7 @@
 // The user's invoices and quotations. The backend numbers them, keeps their status and its own totals; every call
 // but the delete gives back the document as the backend now holds it.
 import { hasId, type Id } from './clients-client';
+import { id, listOf, looseRecord, nullableId, nullableText, numberOrText, text, type Shape } from '../shape';
 import { apiPath, field, listField, quietCall, sendUnread, type Reply } from './http';
 
 export { computeInvoiceTotals, readAmount, type InvoiceTotals } from './invoice-totals';
@@ -26,21 +27,34 @@ export type Invoice = {
   dueDate: string | null;
 };
 
-/** A document as the backend returns it, with the fields it adds; every field is passed on. */
-export type SavedInvoice = Invoice & {
-  id: Id;
-  invoiceNumber: string;
-  status: InvoiceStatus | string;
-  subtotal: number;
-  total: number;
-  createdAt: string;
-  [field: string]: unknown;
-};
+/**
+ * A document as the backend returns it, with the fields it adds; every field is passed on. Amounts may come as
+ * numeric text, which the amount readers read as numbers.
+ */
+const SAVED_INVOICE = looseRecord({
+  id,
+  docType: text,
+  clientId: nullableId,
+  clientName: text,
+  clientPhone: text,
+  clientAddress: text,
+  items: listOf(looseRecord({ description: text, qty: numberOrText, rate: numberOrText })),
+  taxPercent: numberOrText,
+  discount: numberOrText,
+  notes: text,
+  dueDate: nullableText,
+  invoiceNumber: text,
+  status: text,
+  subtotal: numberOrText,
+  total: numberOrText,
+  createdAt: text,
+});
+export type SavedInvoice = Shape<typeof SAVED_INVOICE>;
 
-const saved = (reply: Reply) => field<SavedInvoice>(reply, 'invoice');
+const saved = (reply: Reply) => field(reply, 'invoice', SAVED_INVOICE);
 
 export function listInvoices(): Promise<SavedInvoice[]> {
-  return quietCall({ path: '/api/invoices', mobile: 'query' }, (reply) => listField<SavedInvoice>(reply, 'invoices'), []);
+  return quietCall({ path: '/api/invoices', mobile: 'query' }, (reply) => listField(reply, 'invoices', SAVED_INVOICE), []);
 }
 
 export function getInvoice(id: Id): Promise<SavedInvoice | null> {

@@ -1,14 +1,16 @@
 // The backend's feed of messages for the user, its read marks, and the user's muted content categories.
+import * as z from 'zod/mini';
+import { id, looseRecord, text, type Shape } from '../shape';
 import { apiPath, fireAndForget, listField, loadOrRaise, quietCall } from './http';
 
-export type NotificationItem = {
-  id: number | string;
-  title: string;
-  body: string;
+const NOTIFICATION_ITEM = looseRecord({
+  id,
+  title: text,
+  body: text,
   /** When it was sent, a date-time text. */
-  created_at: string;
-  [field: string]: unknown;
-};
+  created_at: text,
+});
+export type NotificationItem = Shape<typeof NOTIFICATION_ITEM>;
 
 /** Device key of the time the notifications screen last gained focus: decimal epoch milliseconds as text. */
 export const LAST_VIEWED_NOTIFICATIONS_KEY = 'lastViewedNotificationsAt';
@@ -16,7 +18,7 @@ export const LAST_VIEWED_NOTIFICATIONS_KEY = 'lastViewedNotificationsAt';
 /** The feed, newest first. Asks without the mobile when no one is signed in; raises when it is not served. */
 export function fetchNotifications(): Promise<NotificationItem[]> {
   return loadOrRaise({ path: '/api/notifications', mobile: 'optional-query' }, 'Failed to load notifications', (reply) =>
-    listField<NotificationItem>(reply, 'notifications'),
+    listField(reply, 'notifications', NOTIFICATION_ITEM),
   );
 }
 
@@ -42,7 +44,7 @@ export function hasUnreadNotifications(feed: readonly NotificationItem[], lastVi
 export function fetchNotificationPrefs(): Promise<string[]> {
   return quietCall(
     { path: '/api/notification-prefs', mobile: 'query' },
-    (reply) => listField<string>(reply, 'mutedCategories'),
+    (reply) => listField(reply, 'mutedCategories', z.string()),
     [],
   );
 }
@@ -55,7 +57,7 @@ export const PREFS_NOT_LOADED_TEXT = 'Failed to load notification preferences';
  */
 export function loadNotificationPrefs(): Promise<string[]> {
   return loadOrRaise({ path: '/api/notification-prefs', mobile: 'query' }, PREFS_NOT_LOADED_TEXT, (reply) =>
-    listField<string>(reply, 'mutedCategories'),
+    listField(reply, 'mutedCategories', z.string()),
   );
 }
 

@@ -1,39 +1,52 @@
 // The user's usage figures, business performance and referrals, all computed by the backend.
-import { field, listField, quietCall, type Reply } from './http';
+import * as z from 'zod/mini';
+import { finiteNumber, listOf, looseRecord, nullableText, optionalNumber, optionalText, text, type Shape } from '../shape';
+import { field, listField, quietCall } from './http';
 
-export type ActivityStats = {
-  downloads: number;
-  shares: number;
-  thisMonth: number;
-  topCategory: string | null;
-  byCategory: { category: string; count: number }[];
-  downloadsThisWeek: number;
-  sharesThisWeek: number;
-  [field: string]: unknown;
-};
+const ACTIVITY_STATS = looseRecord({
+  downloads: finiteNumber,
+  shares: finiteNumber,
+  thisMonth: finiteNumber,
+  topCategory: nullableText,
+  byCategory: listOf(looseRecord({ category: text, count: finiteNumber })),
+  downloadsThisWeek: finiteNumber,
+  sharesThisWeek: finiteNumber,
+});
+export type ActivityStats = Shape<typeof ACTIVITY_STATS>;
 
-export type PerformanceSummary = {
-  conversion: { total: number; converted: number; rate: number; byStatus: { status: string; count: number }[] };
-  topClients: { name: string; invoiceCount: number; totalBilled: number }[];
+const CONVERSION = looseRecord({
+  total: finiteNumber,
+  converted: finiteNumber,
+  rate: finiteNumber,
+  byStatus: listOf(looseRecord({ status: text, count: finiteNumber })),
+});
+
+const PERFORMANCE_SUMMARY = looseRecord({
+  // A conversion that is no record reads as one with no figures, so the rest of the summary still shows.
+  conversion: z.catch(CONVERSION, () => CONVERSION.parse({})),
+  topClients: listOf(looseRecord({ name: text, invoiceCount: finiteNumber, totalBilled: finiteNumber })),
   /** `day` is the full English weekday name. */
-  busiestDays: { day: string; count: number }[];
-  [field: string]: unknown;
-};
+  busiestDays: listOf(looseRecord({ day: text, count: finiteNumber })),
+});
+export type PerformanceSummary = Shape<typeof PERFORMANCE_SUMMARY>;
 
+// The referral figures come as fields of the reply itself, `success` included.
+const REFERRAL_STATS = looseRecord({
+  success: z.literal(true),
+  referralCode: optionalText,
+  referredCount: optionalNumber,
+  referred: z.optional(listOf(looseRecord({ name: text, mobile: text }))),
+});
 /** The whole successful reply, `success` included. */
-export type ReferralStats = Reply & {
-  success: true;
-  referralCode: string;
-  referredCount: number;
-  referred: { name: string; mobile: string }[];
-};
+export type ReferralStats = Shape<typeof REFERRAL_STATS>;
 
-export type LeaderboardEntry = { displayName: string; referredCount: number; [field: string]: unknown };
+const LEADERBOARD_ENTRY = looseRecord({ displayName: text, referredCount: finiteNumber });
+export type LeaderboardEntry = Shape<typeof LEADERBOARD_ENTRY>;
 
 export function fetchActivityStats(): Promise<ActivityStats | null> {
   return quietCall(
     { path: '/api/activity/stats', mobile: 'query' },
-    (reply) => field<ActivityStats>(reply, 'stats'),
+    (reply) => field(reply, 'stats', ACTIVITY_STATS),
     null,
   );
 }
@@ -41,21 +54,20 @@ export function fetchActivityStats(): Promise<ActivityStats | null> {
 export function fetchPerformanceSummary(): Promise<PerformanceSummary | null> {
   return quietCall(
     { path: '/api/performance/summary', mobile: 'query' },
-    (reply) => field<PerformanceSummary>(reply, 'performance'),
+    (reply) => field(reply, 'performance', PERFORMANCE_SUMMARY),
     null,
   );
 }
 
-/** The referral figures come as fields of the reply itself. */
 export function fetchReferralStats(): Promise<ReferralStats | null> {
-  return quietCall({ path: '/api/referral/stats', mobile: 'query' }, (reply) => reply as ReferralStats, null);
+  return quietCall({ path: '/api/referral/stats', mobile: 'query' }, (reply) => REFERRAL_STATS.parse(reply), null);
 }
 
 /** Needs no session: the leaderboard is the same for everyone. */
 export function fetchReferralLeaderboard(): Promise<LeaderboardEntry[]> {
   return quietCall(
     { path: '/api/referral/leaderboard' },
-    (reply) => listField<LeaderboardEntry>(reply, 'leaderboard'),
+    (reply) => listField(reply, 'leaderboard', LEADERBOARD_ENTRY),
     [],
   );
 }

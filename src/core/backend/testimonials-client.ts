@@ -1,22 +1,23 @@
 // Customer quotes the user collects. Read in snake case, written in camel case.
 import type { Id } from './clients-client';
+import { finiteNumber, id, looseRecord, text, type Shape } from '../shape';
 import { apiPath, field, listField, quietCall, sendUnread } from './http';
 
-export type Testimonial = {
-  id: Id;
-  customer_name: string;
-  quote: string;
+const TESTIMONIAL = looseRecord({
+  id,
+  customer_name: text,
+  quote: text,
   /** 1 to 5 stars. */
-  rating: number;
-  [field: string]: unknown;
-};
+  rating: finiteNumber,
+});
+export type Testimonial = Shape<typeof TESTIMONIAL>;
 
 export type TestimonialForm = { customerName: string; quote: string; rating: number };
 
 export function listTestimonials(): Promise<Testimonial[]> {
   return quietCall(
     { path: '/api/testimonials', mobile: 'query' },
-    (reply) => listField<Testimonial>(reply, 'testimonials'),
+    (reply) => listField(reply, 'testimonials', TESTIMONIAL),
     [],
   );
 }
@@ -25,7 +26,7 @@ export function listTestimonials(): Promise<Testimonial[]> {
 export function addTestimonial({ customerName, quote, rating }: TestimonialForm): Promise<Id | null> {
   return quietCall(
     { method: 'POST', path: '/api/testimonials', mobile: 'body', json: { customerName, quote, rating } },
-    (reply) => field<Id>(reply, 'id'),
+    (reply) => field(reply, 'id', id),
     null,
   );
 }

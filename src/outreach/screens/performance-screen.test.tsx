@@ -3,6 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { SEED_MOBILE } from '../../../test/backend/fixtures';
+import {
+  expectNoObjectText,
+  replyOf,
+  withNonRecords,
+  withValue,
+  wrongKindRows,
+  type DrawnField,
+} from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { PerformanceStatsScreen } from './performance-screen';
@@ -124,5 +132,159 @@ describe('PerformanceStatsScreen', () => {
     await waitFor(() => expect(backend.requestsTo('GET /api/performance/summary').length).toBe(before + 1));
     await waitFor(() => expect(screen.queryByTestId('loading-spinner') === null).toBe(true));
     expect(screen.getByText('Lead Conversion')).toBeTruthy();
+  });
+});
+
+describe('PerformanceStatsScreen with replies of the wrong shape', () => {
+  const STATS = {
+    stats: {
+      downloads: 12,
+      shares: 6,
+      thisMonth: 9,
+      topCategory: 'Greetings',
+      byCategory: [
+        { category: 'Greetings', count: 8 },
+        { category: 'Videos', count: 4 },
+      ],
+      downloadsThisWeek: 3,
+      sharesThisWeek: 1,
+    },
+  };
+  const SUMMARY = {
+    performance: {
+      conversion: {
+        total: 12,
+        converted: 5,
+        rate: 41.7,
+        byStatus: [
+          { status: 'new', count: 4 },
+          { status: 'converted', count: 5 },
+        ],
+      },
+      topClients: [
+        { name: 'Meera Shah', invoiceCount: 3, totalBilled: 15000 },
+        { name: 'Kiran Rao', invoiceCount: 1, totalBilled: 2500 },
+      ],
+      busiestDays: [
+        { day: 'Monday', count: 3 },
+        { day: 'Tuesday', count: 5 },
+      ],
+    },
+  };
+
+  async function openWith(stats: object, summary: object) {
+    backend.setFailure('GET /api/activity/stats', replyOf(stats));
+    backend.setFailure('GET /api/performance/summary', replyOf(summary));
+    await open();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expectNoObjectText();
+  }
+  const absent = (content: string) => expect(screen.queryByText(content)).toBeNull();
+
+  const STATS_FIELDS: DrawnField[] = [
+    { name: 'download count', path: ['stats', 'downloads'], kind: 'number', showsMissing: () => (absent('12'), screen.getByText('0')) },
+    { name: 'share count', path: ['stats', 'shares'], kind: 'number', showsMissing: () => (absent('6'), screen.getByText('0')) },
+    { name: 'month count', path: ['stats', 'thisMonth'], kind: 'number', showsMissing: () => (absent('9'), screen.getByText('0')) },
+    {
+      name: 'top category',
+      path: ['stats', 'topCategory'],
+      kind: 'text',
+      showsMissing: () => expect(text('Your most-used category is')).toBe(false),
+    },
+    {
+      name: 'category name',
+      path: ['stats', 'byCategory', 0, 'category'],
+      kind: 'text',
+      showsMissing: () => expect(screen.getAllByText('Greetings')).toHaveLength(1),
+    },
+    {
+      name: 'category count',
+      path: ['stats', 'byCategory', 0, 'count'],
+      kind: 'number',
+      showsMissing: () => (absent('8'), screen.getByText('0')),
+    },
+  ];
+
+  test.each(wrongKindRows(STATS_FIELDS))('a %s sent as %s', async (_name, _kind, value, field) => {
+    await openWith(withValue(STATS, field.path, value), SUMMARY);
+    field.showsMissing();
+    expect(screen.getByText('Videos')).toBeTruthy();
+    expect(screen.getByText('Meera Shah')).toBeTruthy();
+  });
+
+  const SUMMARY_FIELDS: DrawnField[] = [
+    { name: 'conversion rate', path: ['performance', 'conversion', 'rate'], kind: 'number', showsMissing: () => screen.getByText('0%') },
+    {
+      name: 'converted count',
+      path: ['performance', 'conversion', 'converted'],
+      kind: 'number',
+      showsMissing: () => screen.getByText('0 of 12 insurance requests converted'),
+    },
+    {
+      name: 'conversion total',
+      path: ['performance', 'conversion', 'total'],
+      kind: 'number',
+      showsMissing: () => absent('Lead Conversion'),
+    },
+    {
+      name: 'status name',
+      path: ['performance', 'conversion', 'byStatus', 0, 'status'],
+      kind: 'text',
+      showsMissing: () => (absent('4 New'), screen.getByText('5 Converted')),
+    },
+    {
+      name: 'status count',
+      path: ['performance', 'conversion', 'byStatus', 0, 'count'],
+      kind: 'number',
+      showsMissing: () => screen.getByText('0 New'),
+    },
+    {
+      name: 'client name',
+      path: ['performance', 'topClients', 0, 'name'],
+      kind: 'text',
+      showsMissing: () => (absent('Meera Shah'), screen.getByText('3 invoices')),
+    },
+    {
+      name: 'client invoice count',
+      path: ['performance', 'topClients', 0, 'invoiceCount'],
+      kind: 'number',
+      showsMissing: () => screen.getByText('0 invoices'),
+    },
+    {
+      name: 'client total',
+      path: ['performance', 'topClients', 0, 'totalBilled'],
+      kind: 'number',
+      showsMissing: () => (absent('₹15000'), screen.getByText('₹0')),
+    },
+    {
+      name: 'day name',
+      path: ['performance', 'busiestDays', 0, 'day'],
+      kind: 'text',
+      showsMissing: () => (absent('Mon'), screen.getByText('Tue')),
+    },
+    {
+      name: 'day count',
+      path: ['performance', 'busiestDays', 1, 'count'],
+      kind: 'number',
+      showsMissing: () => screen.getByText('Monday'),
+    },
+  ];
+
+  test.each(wrongKindRows(SUMMARY_FIELDS))('a %s sent as %s', async (_name, _kind, value, field) => {
+    await openWith(STATS, withValue(SUMMARY, field.path, value));
+    field.showsMissing();
+    expect(screen.getByText('Kiran Rao')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+  });
+
+  test('entries that are no record are left out of every list', async () => {
+    let summary = SUMMARY;
+    for (const list of ['byStatus', 'topClients', 'busiestDays']) {
+      summary = withNonRecords(summary, list === 'byStatus' ? ['performance', 'conversion', list] : ['performance', list]);
+    }
+    await openWith(withNonRecords(STATS, ['stats', 'byCategory']), summary);
+    expect(screen.getByText('Videos')).toBeTruthy();
+    for (const content of ['4 New', '5 Converted', 'Meera Shah', 'Kiran Rao', 'Tuesday']) expect(text(content)).toBe(true);
+    expect(screen.getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/).map((label) => label.props.children)).toEqual(['Mon', 'Tue']);
   });
 });

@@ -3,6 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Share } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
+import {
+  expectNoObjectText,
+  replyOf,
+  withNonRecords,
+  withValue,
+  wrongKindRows,
+  type DrawnField,
+} from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { ReferralScreen } from './referral-screen';
@@ -129,5 +137,83 @@ describe('ReferralScreen', () => {
     const timer = set.mock.results[index].value;
     screen.unmount();
     expect(clear).toHaveBeenCalledWith(timer);
+  });
+});
+
+describe('ReferralScreen with replies of the wrong shape', () => {
+  const STATS = {
+    referralCode: 'ASHA2025',
+    referredCount: 2,
+    referred: [
+      { name: 'Ravi Nair', mobile: '9123456780' },
+      { name: 'Meera', mobile: '9988776655' },
+    ],
+  };
+  const LEADERBOARD = { leaderboard: [{ displayName: 'Karan P.', referredCount: 7 }, { displayName: 'Deepa S.', referredCount: 4 }] };
+  const board = () => within(screen.getByTestId('top-referrers'));
+
+  async function openWith(stats: object, leaderboard: object) {
+    backend.setFailure('GET /api/referral/stats', replyOf(stats));
+    backend.setFailure('GET /api/referral/leaderboard', replyOf(leaderboard));
+    await open();
+    await waitFor(() => expect(screen.getByTestId('top-referrers')).toBeTruthy());
+    expectNoObjectText();
+  }
+
+  const STATS_FIELDS: DrawnField[] = [
+    { name: 'referred name', path: ['referred', 0, 'name'], kind: 'text', showsMissing: () => screen.getByText('9123456780') },
+    { name: 'referred mobile', path: ['referred', 0, 'mobile'], kind: 'text', showsMissing: () => screen.getByText('Ravi Nair') },
+    {
+      name: 'referral code',
+      path: ['referralCode'],
+      kind: 'text',
+      showsMissing: () => {
+        expect(screen.getByTestId('referral-code').props.children).toBe('');
+        expect(screen.queryByTestId('referral-qr')).toBeNull();
+      },
+    },
+    {
+      name: 'referred count',
+      path: ['referredCount'],
+      kind: 'number',
+      showsMissing: () => screen.getByText('0 people signed up with your code'),
+    },
+  ];
+
+  test.each(wrongKindRows(STATS_FIELDS))('a %s sent as %s', async (_name, _kind, value, field) => {
+    await openWith(withValue(STATS, field.path, value), LEADERBOARD);
+    field.showsMissing();
+    expect(screen.getByText('Meera')).toBeTruthy();
+    expect(board().getByText('Karan P.')).toBeTruthy();
+  });
+
+  const LEADER_FIELDS: DrawnField[] = [
+    {
+      name: 'leader name',
+      path: ['leaderboard', 0, 'displayName'],
+      kind: 'text',
+      showsMissing: () => expect(board().queryByText('Karan P.')).toBeNull(),
+    },
+    {
+      name: 'leader count',
+      path: ['leaderboard', 0, 'referredCount'],
+      kind: 'number',
+      showsMissing: () => expect(board().getAllByText(/^\d+$/).map((count) => count.props.children)).toEqual([0, 4]),
+    },
+  ];
+
+  test.each(wrongKindRows(LEADER_FIELDS))('a %s sent as %s', async (_name, _kind, value, field) => {
+    await openWith(STATS, withValue(LEADERBOARD, field.path, value));
+    field.showsMissing();
+    expect(board().getByText('Deepa S.')).toBeTruthy();
+    expect(screen.getByTestId('referral-code').props.children).toBe('ASHA2025');
+  });
+
+  test('entries that are no record are left out of both lists', async () => {
+    await openWith(withNonRecords(STATS, ['referred']), withNonRecords(LEADERBOARD, ['leaderboard']));
+    expect(screen.getByText('Ravi Nair')).toBeTruthy();
+    expect(screen.getByText('Meera')).toBeTruthy();
+    expect(board().getAllByText(/^#\d$/)).toHaveLength(2);
+    expect(board().getByText('Deepa S.')).toBeTruthy();
   });
 });

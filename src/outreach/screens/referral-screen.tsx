@@ -21,7 +21,7 @@ import { countLine, getTierProgress, invitationText, progressLine, referredLabel
 
 export const COPIED_MS = 2000;
 
-type Person = ReferralStats['referred'][number];
+type Person = NonNullable<ReferralStats['referred']>[number];
 
 const readStats = () => fetchReferralStats().catch(() => null);
 const readLeaderboard = () => fetchReferralLeaderboard().catch((): LeaderboardEntry[] => []);
@@ -70,7 +70,7 @@ export function ReferralScreen() {
         </View>
       ) : (
         <ScreenList<Person>
-          data={Array.isArray(stats.referred) ? stats.referred : []}
+          data={stats.referred ?? []}
           keyExtractor={(person, index) => `${person.mobile}-${index}`}
           contentContainerStyle={styles.list}
           ListHeaderComponent={
@@ -79,8 +79,8 @@ export function ReferralScreen() {
               stats={stats}
               leaderboard={leaderboard}
               copied={copied}
-              onCopy={() => void handleCopy(stats.referralCode)}
-              onShare={() => void shareText(invitationText(stats.referralCode))}
+              onCopy={() => void handleCopy(stats.referralCode ?? '')}
+              onShare={() => void shareText(invitationText(stats.referralCode ?? ''))}
             />
           }
           ListEmptyComponent={
@@ -108,9 +108,9 @@ type HeadProps = {
 };
 
 function ReferralHead({ theme, stats, leaderboard, copied, onCopy, onShare }: HeadProps) {
-  const count = typeof stats.referredCount === 'number' ? stats.referredCount : 0;
+  const count = stats.referredCount ?? 0;
   const progress = getTierProgress(count);
-  const code = typeof stats.referralCode === 'string' ? stats.referralCode : '';
+  const code = stats.referralCode ?? '';
   return (
     <View style={styles.head}>
       <View style={[styles.codeCard, { backgroundColor: theme.primary }]}>

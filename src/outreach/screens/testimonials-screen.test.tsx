@@ -6,6 +6,14 @@ import { captureRef } from 'react-native-view-shot';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { testimonialsArea } from '../../../test/backend/routes/testimonials';
+import {
+  expectNoObjectText,
+  replyOf,
+  withNonRecords,
+  withValue,
+  wrongKindRows,
+  type DrawnField,
+} from '../../../test/reply-shapes';
 import { openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { TestimonialsScreen } from './testimonials-screen';
@@ -184,5 +192,35 @@ describe('TestimonialsScreen: the poster', () => {
     await settle(50);
     expect(share).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TestimonialsScreen with replies of the wrong shape', () => {
+  const TESTIMONIALS = {
+    testimonials: [
+      { id: 1, customer_name: 'Meera Shah', quote: 'Quick claim help', rating: 4 },
+      { id: 2, customer_name: 'Kiran Rao', quote: 'Always on call', rating: 5 },
+    ],
+  };
+  const card = () => within(screen.getByTestId('testimonial-1'));
+  const FIELDS: DrawnField[] = [
+    { name: 'customer name', path: ['testimonials', 0, 'customer_name'], kind: 'text', showsMissing: () => expect(card().queryByText(/Meera Shah/)).toBeNull() },
+    { name: 'quote', path: ['testimonials', 0, 'quote'], kind: 'text', showsMissing: () => card().getByText('“”') },
+    { name: 'rating', path: ['testimonials', 0, 'rating'], kind: 'number', showsMissing: () => expect(fills(card())).toEqual([0, 5]) },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a testimonial %s sent as %s', async (_name, _kind, value, field) => {
+    backend.setFailure('GET /api/testimonials', replyOf(withValue(TESTIMONIALS, field.path, value)));
+    await open();
+    expect(cardIds()).toEqual(['1', '2']);
+    expect(screen.getByText('“Always on call”')).toBeTruthy();
+    field.showsMissing();
+    expectNoObjectText();
+  });
+
+  test('entries that are no record are left out', async () => {
+    backend.setFailure('GET /api/testimonials', replyOf(withNonRecords(TESTIMONIALS, ['testimonials'])));
+    await open();
+    expect(cardIds()).toEqual(['1', '2']);
   });
 });
