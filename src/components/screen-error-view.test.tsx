@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { render } from '@testing-library/react-native';
 
+import { RootLayout } from '../../test/screen-test-router';
 import MainLayout from '../core/frame/screens/main-layout';
 import { UserProvider } from '../core/frame/user-context';
 import { ScreenErrorView } from './screen-error-view';
@@ -19,6 +20,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The app's frame: the root stack, and the main layout with its tab bar.
+const frame = () => ({ _layout: RootLayout, '(main)/_layout': MainLayout });
+
 describe('ScreenErrorView', () => {
   test('a screen that throws while drawing shows it under a usable tab bar, and "Try again" draws the screen', () => {
     let broken = true;
@@ -26,17 +30,9 @@ describe('ScreenErrorView', () => {
       if (broken) throw new Error('a field of the wrong kind');
       return <Text>the screen itself</Text>;
     }
-    const { Stack } = jest.requireActual('expo-router');
     renderRouter(
       {
-        _layout: function Root() {
-          return (
-            <UserProvider>
-              <Stack screenOptions={{ headerShown: false }} />
-            </UserProvider>
-          );
-        },
-        '(main)/_layout': MainLayout,
+        ...frame(),
         '(main)/home': { default: Flaky, ErrorBoundary: ScreenErrorView },
         '(main)/help': { default: () => <Text>help page</Text>, ErrorBoundary: ScreenErrorView },
       },
@@ -54,17 +50,9 @@ describe('ScreenErrorView', () => {
   });
 
   test('the tab bar still leaves the broken screen', () => {
-    const { Stack } = jest.requireActual('expo-router');
     const router = renderRouter(
       {
-        _layout: function Root() {
-          return (
-            <UserProvider>
-              <Stack screenOptions={{ headerShown: false }} />
-            </UserProvider>
-          );
-        },
-        '(main)/_layout': MainLayout,
+        ...frame(),
         '(main)/home': {
           default: function Broken(): never {
             throw new Error('broken');
