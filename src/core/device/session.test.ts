@@ -19,9 +19,9 @@ afterEach(restoreStorage);
 describe('parseSession', () => {
   const known = { phone: '9123456780', name: 'Ravi', businessName: 'Ravi Prints', profileImage: 'file:///p.jpg' };
 
-  test('keeps a valid record whole, the backend fields it does not check and a numeric phone included', () => {
-    const record = { ...known, phone: 9123456780, isNew: false, address: { line: 1 }, compPhone: 22 };
-    expect(parseSession(JSON.stringify(record))).toEqual(record);
+  test('keeps a valid record whole and in its field order, unchecked backend fields and a numeric phone included', () => {
+    const text = JSON.stringify({ address: { line: 1 }, name: 'Ravi', compPhone: 22, phone: 9123456780, isNew: false });
+    expect(JSON.stringify(parseSession(text))).toBe(text);
   });
 
   test.each([

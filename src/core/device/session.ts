@@ -30,7 +30,8 @@ export function parseSession(text: string | null | undefined): UserSession | nul
     return null;
   }
   const session = sessionSchema.safeParse(value);
-  return session.success ? session.data : null;
+  // Spread over the record as stored, so its fields keep their order when it is written back.
+  return session.success ? { ...(value as object), ...session.data } : null;
 }
 
 /** Reads the stored session; a failing store read raises to the caller. */
