@@ -13,7 +13,8 @@ export function ParamsPage() {
   return <Text testID="params">{JSON.stringify(params)}</Text>;
 }
 
-function RootLayout() {
+/** The root of the app's tree: its stack inside the user provider. */
+export function RootLayout() {
   return (
     <UserProvider>
       <Stack screenOptions={{ headerShown: false }} />

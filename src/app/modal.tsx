@@ -1,1 +1,2 @@
 export { default } from '../core/frame/screens/modal-screen';
+export { ScreenErrorView as ErrorBoundary } from '../components/screen-error-view';

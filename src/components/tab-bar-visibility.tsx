@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -37,4 +37,14 @@ export function useTabBarScrollHandler(): (event: ScrollEvent) => void {
   const visibility = useContext(TabBarVisibilityContext);
   const [handler] = useState(() => hideTabBarOnScroll(visibility));
   return handler;
+}
+
+function showTabBar(visibility: TabBarVisibility | null): void {
+  if (visibility) visibility.translateY.value = withTiming(0, { duration: TAB_BAR_TRANSITION_MS });
+}
+
+/** Brings the bar back when the caller is shown: a view with nothing to scroll could not bring it back itself. */
+export function useTabBarShown(): void {
+  const visibility = useContext(TabBarVisibilityContext);
+  useEffect(() => showTabBar(visibility), [visibility]);
 }

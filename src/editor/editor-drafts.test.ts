@@ -25,6 +25,14 @@ describeStoreFaults({
   save: (n) =>
     saveDraft({ image: fakeFileSystem.put('poster.jpg'), doc: doc(n), thumbnailTmpUri: fakeFileSystem.put('t.jpg') }),
   numberOf: (draft: EditorDraft) => draft.doc.overlayX,
+  wrongKinds: [
+    ['id', 2],
+    ['savedAt', '1700000000000'],
+    ['image', { uri: 'file:///poster.jpg' }],
+    ['thumbnail', 5],
+    ['doc', null],
+    ['doc', ['layer']],
+  ],
 });
 
 describe('editor drafts', () => {

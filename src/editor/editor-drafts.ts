@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { z } from 'zod/mini';
 
 import type { EditorDoc } from './editor-doc';
-import { clockId, isRecord, listStore } from '../core/device/device-store';
+import { clockId, fits, listStore, type Guard } from '../core/device/device-store';
 import { copyFileInto, deleteFileQuietly, documentsFolder, extensionOf, isLocalFile } from '../core/device/local-files';
 
 export const EDITOR_DRAFTS_KEY = 'editorDrafts';
@@ -24,8 +25,17 @@ export type NewDraft = {
   thumbnailTmpUri?: string | null;
 };
 
-const isDraft = (value: unknown): value is EditorDraft =>
-  isRecord(value) && typeof value.id === 'string' && typeof value.savedAt === 'number' && isRecord(value.doc);
+// What the lists draw and the editor link carries is checked, and that `doc` is a record: the editor reads the
+// document itself field by field. A draft with one of these of the wrong kind is set aside.
+const isDraft = fits(
+  z.looseObject({
+    id: z.string(),
+    savedAt: z.number(),
+    image: z.optional(z.string()),
+    thumbnail: z.nullable(z.string()),
+    doc: z.looseObject({}),
+  }),
+) as Guard<EditorDraft>;
 
 const drafts = listStore(EDITOR_DRAFTS_KEY, isDraft);
 

@@ -1,13 +1,14 @@
 // The header's last five searches, newest first, kept on the device as a JSON list of texts.
-import { listStore } from '../core/device/device-store';
+import { z } from 'zod/mini';
+
+import { fits, listStore } from '../core/device/device-store';
 
 export const RECENT_SEARCHES_KEY = 'recentSearches';
 export const RECENT_SEARCHES_LIMIT = 5;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-// A stored value that is not a list of texts is set aside under "recentSearches.corrupt" and reads as empty.
-export const recentSearchesStore = listStore(RECENT_SEARCHES_KEY, isText);
+// A stored value that is no list reads as empty and an entry that is not text is dropped, the whole value first
+// kept under "recentSearches.corrupt".
+export const recentSearchesStore = listStore(RECENT_SEARCHES_KEY, fits(z.string()));
 
 /** `text` at the front, the entries equal to it ignoring letter case dropped, cut to the limit. */
 export function withRecentSearch(list: readonly string[], text: string): string[] {

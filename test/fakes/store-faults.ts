@@ -14,6 +14,8 @@ export type StoreUnderTest<Item> = {
   numberOf: (record: Item) => number;
   /** False for stores whose writers log a store failure instead of raising it. */
   raises?: boolean;
+  /** Fields the store checks, each with a value of the wrong kind: a record holding one is set aside. */
+  wrongKinds: readonly (readonly [field: string, value: unknown])[];
 };
 
 function storedNumbers<Item>(store: StoreUnderTest<Item>): number[] {
@@ -58,6 +60,36 @@ export function describeStoreFaults<Item>(store: StoreUnderTest<Item>): void {
       await store.save(1);
       expect(storedNumbers(store)).toEqual([1]);
       expect((await store.read()).map(store.numberOf)).toEqual([1]);
+    });
+
+    // Saved 1, 2 and 3; `spoil` turns the stored list into one where record 2 is bad.
+    async function withSpoiledSecond(spoil: (record: Record<string, unknown>) => unknown): Promise<string> {
+      for (const n of [1, 2, 3]) await store.save(n);
+      const list = JSON.parse(storedValue(store.key)!) as Record<string, unknown>[];
+      const text = JSON.stringify(list.map((record) => (store.numberOf(record as Item) === 2 ? spoil(record) : record)));
+      await AsyncStorage.setItem(store.key, text);
+      return text;
+    }
+
+    async function expectSecondSetAside(text: string) {
+      expect((await store.read()).map(store.numberOf).sort((a, b) => a - b)).toEqual([1, 3]);
+      expect(storedValue(`${store.key}.corrupt`)).toBe(text);
+      expect(storedNumbers(store)).toEqual([1, 3]);
+      await store.read();
+      expect(warn.mock.calls.filter(([message]) => String(message).includes(`"${store.key}"`))).toHaveLength(1);
+      await store.save(4);
+      expect(storedNumbers(store)).toEqual([1, 3, 4]);
+    }
+
+    it.each(store.wrongKinds.map(([field, value]) => [field, value] as const))(
+      'sets aside a record whose %s is %p, first keeping the whole text aside; the others stay',
+      async (field, value) => {
+        await expectSecondSetAside(await withSpoiledSecond((record) => ({ ...record, [field]: value })));
+      },
+    );
+
+    it.each([null, 7, 'text', []])('drops an entry that is no record (%p) and keeps the others', async (entry) => {
+      await expectSecondSetAside(await withSpoiledSecond(() => entry));
     });
 
     it('keeps the newest corrupt copy', async () => {

@@ -1,1 +1,2 @@
 export { default } from '../../core/sign-in/screens/register-screen';
+export { ScreenErrorView as ErrorBoundary } from '../../components/screen-error-view';

@@ -1,1 +1,2 @@
 export { BusinessProfilesScreen as default } from '../../business/screens/business-profiles-screen';
+export { ScreenErrorView as ErrorBoundary } from '../../components/screen-error-view';

@@ -1,1 +1,2 @@
 export { ReferralScreen as default } from '../../outreach/screens/referral-screen';
+export { ScreenErrorView as ErrorBoundary } from '../../components/screen-error-view';

@@ -29,6 +29,22 @@ describeStoreFaults({
   read: listProfiles,
   save: (n) => saveProfile({ name: `P${n}`, businessName: `Shop ${n}` }),
   numberOf: (profile: StoredBusinessProfile) => Number(profile.name?.slice(1)),
+  wrongKinds: [
+    ['id', 5],
+    ['name', { first: 'P' }],
+    ['businessName', { text: 'Shop' }],
+    ['businessName', null],
+    ['tagline', 7],
+    ['address', ['12 Road']],
+    ['phone', 9876543210],
+    ['upiId', { vpa: 'shop@upi' }],
+    ['website', true],
+    ['logo', { uri: 'file:///logo.png' }],
+    ['instagram', 1],
+    ['facebook', {}],
+    ['linkedin', []],
+    ['photo', 3],
+  ],
 });
 
 describe('business profiles', () => {

@@ -1,34 +1,43 @@
-import { CORRUPT_SUFFIX, clockId, isRecord, readList, readText, serialised, writeList, writeText } from './device-store';
+import { z } from 'zod/mini';
+
+import { CORRUPT_SUFFIX, clockId, fits, readList, readText, serialised, writeList, writeText } from './device-store';
 import { deleteFileQuietly, filePathOf, isInDocuments, isKeptPicture, isLocalFile, persistPicture } from './local-files';
 import { USER_SESSION_KEY } from './session';
 
 export const BUSINESS_PROFILES_KEY = 'businessProfiles';
 export const ACTIVE_BUSINESS_PROFILE_ID_KEY = 'activeBusinessProfileId';
 
+const text = z.optional(z.string());
+const picture = z.optional(z.nullable(z.string()));
+
+// What the screens draw, print, put into the payment QR code or copy as a file is checked; a profile with one of
+// these of the wrong kind is set aside. The store keeps every other field its writer gave.
+const businessProfileSchema = z.looseObject({
+  id: text,
+  name: text,
+  businessName: text,
+  tagline: text,
+  address: text,
+  phone: text,
+  upiId: text,
+  website: text,
+  logo: picture,
+  instagram: text,
+  facebook: text,
+  linkedin: text,
+  photo: picture,
+});
+
 /** One of the user's businesses. The store keeps every field its writer gives and adds only `id`. */
-export type BusinessProfile = {
-  id?: string;
-  name?: string;
-  businessName?: string;
-  tagline?: string;
-  address?: string;
-  phone?: string;
-  upiId?: string;
-  website?: string;
-  logo?: string | null;
-  instagram?: string;
-  facebook?: string;
-  linkedin?: string;
+export type BusinessProfile = z.infer<typeof businessProfileSchema> & {
+  /** Stored by the setup form and read by no screen. */
   designation?: string;
-  photo?: string | null;
   email?: string;
-  [field: string]: unknown;
 };
 
 export type StoredBusinessProfile = BusinessProfile & { id: string };
 
-const isStoredProfile = (value: unknown): value is StoredBusinessProfile =>
-  isRecord(value) && typeof value.id === 'string';
+const isStoredProfile = fits(z.looseObject({ ...businessProfileSchema.shape, id: z.string() }));
 
 // Both keys change together, so every operation runs in the one queue of the list's key.
 const inQueue = <R>(operation: () => Promise<R>) => serialised(BUSINESS_PROFILES_KEY, operation);

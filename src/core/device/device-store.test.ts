@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
-import { clockId, listStore, readValue, serialised } from './device-store';
+import { clockId, listStore, readList, readValue, serialised } from './device-store';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number';
 
@@ -75,5 +75,36 @@ describe('listStore', () => {
     const read = store.read();
     await slowAdd;
     await expect(read).resolves.toEqual([1]);
+  });
+
+  it('keeps the good items of a list and writes them back, once the whole text is kept aside', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('mixed', '[1,"two",3,null]');
+    await expect(readList('mixed', isNumber)).resolves.toEqual([1, 3]);
+    expect(storedValue('mixed.corrupt')).toBe('[1,"two",3,null]');
+    expect(storedValue('mixed')).toBe('[1,3]');
+    await readList('mixed', isNumber);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing and raises when the copy aside cannot be written', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('mixed', '[1,"two"]');
+    failStorage('setItem', 'mixed.corrupt');
+    await expect(readList('mixed', isNumber)).rejects.toThrow('failed');
+    restoreStorage();
+    expect(storedValue('mixed')).toBe('[1,"two"]');
+  });
+
+  it('still gives the good items when writing them back fails, and tries again at the next read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('mixed', '[1,"two"]');
+    failStorage('setItem', 'mixed');
+    await expect(readList('mixed', isNumber)).resolves.toEqual([1]);
+    restoreStorage();
+    expect(storedValue('mixed')).toBe('[1,"two"]');
+    await expect(readList('mixed', isNumber)).resolves.toEqual([1]);
+    expect(storedValue('mixed')).toBe('[1]');
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });

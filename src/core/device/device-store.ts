@@ -1,15 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { z } from 'zod/mini';
 
 // The one way every list and flag kept on the phone is read and written:
 // - an absent key reads as the store's default;
 // - a failed read raises, so no caller ever writes a default over a value it could not see;
 // - a value that does not parse, or is not the shape the store keeps, is copied aside under key + ".corrupt"
 //   (the newest copy kept), logged once, and the store goes on from its default;
+// - in a list, only the items of the wrong shape go: the whole text is copied aside first, then the good items are
+//   written back and stay;
 // - the read-change-write steps of one store run one after another (`serialised`).
 
 export const CORRUPT_SUFFIX = '.corrupt';
 
 export type Guard<T> = (value: unknown) => value is T;
+
+/** Whether a value has the schema's shape; a value that has it is kept as stored, fields the schema lacks included. */
+export function fits<S extends z.ZodMiniType>(schema: S): Guard<z.infer<S>> {
+  return (value): value is z.infer<S> => schema.safeParse(value).success;
+}
 
 export { isRecord } from '../is-record';
 
@@ -42,9 +50,11 @@ export function writeText(key: string, text: string): Promise<void> {
   return AsyncStorage.setItem(key, text);
 }
 
+// The copy must land before the original changes: if it cannot be kept, this raises rather than lose it.
+const keepCopy = (key: string, text: string) => AsyncStorage.setItem(key + CORRUPT_SUFFIX, text);
+
 async function setAside(key: string, text: string): Promise<void> {
-  // The copy must land before the original goes: if it cannot be kept, raise rather than lose it.
-  await AsyncStorage.setItem(key + CORRUPT_SUFFIX, text);
+  await keepCopy(key, text);
   console.warn(`The stored "${key}" could not be read; it was kept under "${key}${CORRUPT_SUFFIX}" and starts afresh.`);
   // Removing the original is what makes the message appear once; if that fails the next read tries again.
   await AsyncStorage.removeItem(key).catch(() => undefined);
@@ -63,19 +73,39 @@ export async function readValue<T>(key: string, parse: (text: string) => T | und
   return fallback;
 }
 
-function parseList<T>(text: string, isItem: Guard<T>): T[] | undefined {
-  let value: unknown;
+function parseArray(text: string): unknown[] | undefined {
   try {
-    value = JSON.parse(text);
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : undefined;
   } catch {
     return undefined;
   }
-  return Array.isArray(value) && value.every(isItem) ? value : undefined;
 }
 
-/** The stored JSON list; empty when absent or set aside. Run it inside `serialised` for its store. */
-export function readList<T>(key: string, isItem: Guard<T>): Promise<T[]> {
-  return readValue(key, (text) => parseList(text, isItem), []);
+async function dropBadItems<T>(key: string, text: string, good: T[], bad: number): Promise<void> {
+  await keepCopy(key, text);
+  console.warn(
+    `${bad} item(s) of the stored "${key}" could not be read; the whole value was kept under "${key}${CORRUPT_SUFFIX}" and the rest stays.`,
+  );
+  // Writing the good items back is what makes the message appear once; if that fails the next read tries again.
+  await writeList(key, good).catch(() => undefined);
+}
+
+/**
+ * The stored JSON list, without the items `isItem` rejects; empty when absent or set aside. Run it inside
+ * `serialised` for its store: dropping items rewrites the key.
+ */
+export async function readList<T>(key: string, isItem: Guard<T>): Promise<T[]> {
+  const text = await AsyncStorage.getItem(key);
+  if (text === null) return [];
+  const items = parseArray(text);
+  if (!items) {
+    await setAside(key, text);
+    return [];
+  }
+  const good = items.filter(isItem);
+  if (good.length < items.length) await dropBadItems(key, text, good, items.length - good.length);
+  return good;
 }
 
 export function writeList<T>(key: string, list: readonly T[]): Promise<void> {

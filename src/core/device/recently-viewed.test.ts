@@ -18,6 +18,13 @@ describeStoreFaults({
   save: (n) => recordView(design(n)),
   numberOf: (entry: RecentlyViewedEntry) => Number(entry.id.slice('admin-'.length)),
   raises: false,
+  wrongKinds: [
+    ['id', 2],
+    ['imageUrl', { uri: 'https://cdn.example/2.jpg' }],
+    ['category', null],
+    ['title', { text: 'Day 2' }],
+    ['viewedAt', '2000'],
+  ],
 });
 
 describe('recently viewed', () => {

@@ -1,21 +1,25 @@
-import { isRecord, listStore } from './device-store';
+import { z } from 'zod/mini';
+
+import { fits, listStore } from './device-store';
 
 export const RECENTLY_VIEWED_KEY = 'recentlyViewed';
 export const RECENTLY_VIEWED_LIMIT = 20;
 
-export type RecentlyViewedEntry = {
-  id: string;
-  imageUrl: string;
-  category: string;
-  title?: string;
+// The store writes every field itself; an entry with one of the wrong kind is set aside.
+const entrySchema = z.object({
+  id: z.string(),
+  imageUrl: z.string(),
+  category: z.string(),
+  title: z.optional(z.string()),
   /** Milliseconds since the epoch. */
-  viewedAt: number;
-};
+  viewedAt: z.number(),
+});
+
+export type RecentlyViewedEntry = z.infer<typeof entrySchema>;
 
 export type ViewedDesign = Omit<RecentlyViewedEntry, 'viewedAt'>;
 
-const isEntry = (value: unknown): value is RecentlyViewedEntry =>
-  isRecord(value) && typeof value.id === 'string' && typeof value.imageUrl === 'string';
+const isEntry = fits(entrySchema);
 
 const entries = listStore(RECENTLY_VIEWED_KEY, isEntry);
 

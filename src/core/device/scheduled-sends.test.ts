@@ -24,6 +24,14 @@ describeStoreFaults({
   read: listScheduledSends,
   save: (n) => add(`R${n}`, at(n)),
   numberOf: (send: ScheduledSend) => Number(send.label.slice(1)),
+  wrongKinds: [
+    ['id', 2],
+    ['label', { text: 'R2' }],
+    ['label', null],
+    ['when', 1700000000000],
+    ['message', ['send R2']],
+    ['notificationId', {}],
+  ],
 });
 
 describe('scheduled sends', () => {

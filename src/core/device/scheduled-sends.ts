@@ -1,7 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { clockId, isRecord, listStore } from './device-store';
+import { z } from 'zod/mini';
+
+import { clockId, fits, listStore } from './device-store';
 
 export const SCHEDULED_SENDS_KEY = 'scheduledSends';
 export const SCHEDULED_SEND_TITLE = 'Time to send your scheduled poster';
@@ -9,19 +11,21 @@ export const SCHEDULED_SEND_TITLE = 'Time to send your scheduled poster';
 /** The app's one Android notification channel; push registration sets it up with the same settings. */
 export const NOTIFICATION_CHANNEL_ID = 'default';
 
-export type ScheduledSend = {
-  id: string;
-  label: string;
+// The store writes every field itself, all text; a reminder with one of another kind is set aside.
+const scheduledSendSchema = z.object({
+  id: z.string(),
+  label: z.string(),
   /** ISO 8601 date-time in UTC. */
-  when: string;
-  message: string;
-  notificationId: string;
-};
+  when: z.string(),
+  message: z.string(),
+  notificationId: z.string(),
+});
+
+export type ScheduledSend = z.infer<typeof scheduledSendSchema>;
 
 export type NewScheduledSend = Pick<ScheduledSend, 'label' | 'when' | 'message'>;
 
-const isScheduledSend = (value: unknown): value is ScheduledSend =>
-  isRecord(value) && typeof value.id === 'string' && typeof value.when === 'string';
+const isScheduledSend = fits(scheduledSendSchema);
 
 const sends = listStore(SCHEDULED_SENDS_KEY, isScheduledSend);
 

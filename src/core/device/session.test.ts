@@ -1,12 +1,59 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
-import { USER_SESSION_KEY, UnreadableSessionError, removeSession, updateSession, writeSession } from './session';
+import {
+  USER_SESSION_KEY,
+  UnreadableSessionError,
+  parseSession,
+  readSession,
+  removeSession,
+  updateSession,
+  writeSession,
+} from './session';
 
 const stored = () => JSON.parse(storedValue(USER_SESSION_KEY) ?? 'null');
 
 beforeEach(resetStorage);
 afterEach(restoreStorage);
+
+describe('parseSession', () => {
+  const known = { phone: '9123456780', name: 'Ravi', businessName: 'Ravi Prints', profileImage: 'file:///p.jpg' };
+
+  test('keeps a valid record whole and in its field order, unchecked backend fields and a numeric phone included', () => {
+    const text = JSON.stringify({ address: { line: 1 }, name: 'Ravi', compPhone: 22, phone: 9123456780, isNew: false });
+    expect(JSON.stringify(parseSession(text))).toBe(text);
+  });
+
+  test.each([
+    ['phone', { n: 1 }, ''],
+    ['phone', null, ''],
+    ['phone', true, ''],
+    ['name', { first: 'Ravi' }, ''],
+    ['name', 7, ''],
+    ['businessName', ['Ravi Prints'], ''],
+    ['profileImage', 12, ''],
+    ['isNew', 'yes', false],
+  ])('a %s of the wrong kind (%p) reads as missing (%p) and the rest of the record stays', (field, value, missing) => {
+    const session = parseSession(JSON.stringify({ ...known, [field]: value, referral: 'AB12' }));
+    expect(session).not.toBeNull();
+    expect(session?.[field]).toBe(missing);
+    expect(session).toMatchObject({ referral: 'AB12' });
+    const rest = Object.entries(known).filter(([name]) => name !== field);
+    for (const [name, kept] of rest) expect(session?.[name]).toBe(kept);
+  });
+
+  test('an absent field stays absent', () => {
+    expect(Object.keys(parseSession('{"phone":"9123456780"}') ?? {})).toEqual(['phone']);
+  });
+
+  test('a record with a wrong-kind field is never set aside: it stays stored and still signs the user in', async () => {
+    const text = JSON.stringify({ ...known, name: { first: 'Ravi' } });
+    await AsyncStorage.setItem(USER_SESSION_KEY, text);
+    await expect(readSession()).resolves.toMatchObject({ phone: '9123456780' });
+    expect(storedValue(USER_SESSION_KEY)).toBe(text);
+    expect(storedValue(`${USER_SESSION_KEY}.corrupt`)).toBeUndefined();
+  });
+});
 
 describe('updateSession', () => {
   test('changes one field and keeps every other; nothing stored starts from an empty record', async () => {

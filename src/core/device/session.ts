@@ -1,18 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isRecord } from '../is-record';
+import { z } from 'zod/mini';
+
+import { id, looseRecord, optionalFlag, optionalText } from '../shape';
 import { serialised } from './device-store';
 
 export const USER_SESSION_KEY = 'userSession';
 
-/** The signed-in user's record as stored on the device. For a known number it is the backend's user record. */
-export type UserSession = {
-  phone?: string | number;
-  name?: string;
-  businessName?: string;
-  profileImage?: string;
-  isNew?: boolean;
-  [field: string]: unknown;
-};
+/** The signed-in user's record as stored on the device. For a known number it is the backend's user record, whose
+ * other fields are kept as received. The record is never set aside, since that would sign the user out: a field of
+ * the wrong kind reads as its missing value. */
+const sessionSchema = looseRecord({
+  /** Text as typed; older records hold a number. */
+  phone: z.optional(z.catch(id, '')),
+  name: optionalText,
+  businessName: optionalText,
+  profileImage: optionalText,
+  isNew: optionalFlag,
+});
+
+export type UserSession = z.infer<typeof sessionSchema>;
 
 /** The stored text as a session record; none for empty text, text that is not JSON, or JSON that is no object. */
 export function parseSession(text: string | null | undefined): UserSession | null {
@@ -23,7 +29,9 @@ export function parseSession(text: string | null | undefined): UserSession | nul
   } catch {
     return null;
   }
-  return isRecord(value) ? (value as UserSession) : null;
+  const session = sessionSchema.safeParse(value);
+  // Spread over the record as stored, so its fields keep their order when it is written back.
+  return session.success ? { ...(value as object), ...session.data } : null;
 }
 
 /** Reads the stored session; a failing store read raises to the caller. */

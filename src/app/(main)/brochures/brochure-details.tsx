@@ -1,1 +1,2 @@
 export { BrochureDetailsScreen as default } from '../../../content/screens/design-detail-screen';
+export { ScreenErrorView as ErrorBoundary } from '../../../components/screen-error-view';
