@@ -341,6 +341,14 @@ describe('quick edit', () => {
     expect(screen.getByText('Edit Business Profile')).toBeTruthy();
   }
 
+  test('the logo and inputs scroll once they are higher than 400', async () => {
+    await openQuickEdit();
+    const body = within(screen.getByTestId('card-quick-edit')).getByTestId('card-quick-edit-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ maxHeight: 400 });
+    expect(within(body).getByPlaceholderText('LinkedIn')).toBeTruthy();
+    expect(within(body).getByTestId('profile-logo-picker')).toBeTruthy();
+  });
+
   test('a missing business name shows "Missing info" and stores nothing', async () => {
     await openQuickEdit();
     const before = storedValue(BUSINESS_PROFILES_KEY);
