@@ -13,7 +13,7 @@ import vCard from 'vcf';
 
 import { cardPdfHtml } from '../../src/business/business-card';
 import type { Journey, JourneyHelpers } from '../lib/helpers';
-import { backendUrl, openSignedIn, waitForPicture } from '../lib/app-steps';
+import { backendUrl, expectScrollCap, openSignedIn, waitForPicture } from '../lib/app-steps';
 import { decodeQrPng } from '../lib/qr-decode';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
@@ -228,6 +228,7 @@ const businessCard: Journey = async (page, h) => {
   await h.waitForDialog('Missing info\n\nName and business name are required.', { since });
   await h.type('Business Name', 'Mehta Insurance, Baner');
   await h.screenshot('quick edit');
+  await expectScrollCap(page, h, 'card-quick-edit-body', 400);
   await h.clickText('Save');
   await page.getByText('Edit Business Profile', { exact: true }).waitFor({ state: 'hidden' });
   await page.getByText('Mehta Insurance, Baner', { exact: true }).filter({ visible: true }).first().waitFor();

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../lib/helpers';
-import { openSignedIn } from '../lib/app-steps';
+import { expectScrollCap, openSignedIn } from '../lib/app-steps';
 
 const PROFILES_KEY = 'businessProfiles';
 const ACTIVE_KEY = 'activeBusinessProfileId';
@@ -59,6 +59,7 @@ const businessProfiles: Journey = async (page, h) => {
 
   await h.clickLabel('Edit Rao Traders');
   await h.waitForText('Edit Profile');
+  await expectScrollCap(page, h, 'profile-form-body', 420);
   const business = page.getByPlaceholder('Business Name', { exact: true }).filter({ visible: true });
   h.check((await business.inputValue()) === 'Rao Traders', 'the edit form does not show the profile');
   await business.fill('');

@@ -1,5 +1,5 @@
 // The clients screen against the double: the seed user's clients with the occasions banner, the tag filter, a
-// client added for today and edited, the wish handed to WhatsApp, the save and delete dialogs answered in the
+// client added for today (a tap on the dimmed screen keeps its sheet) and edited, the wish handed to WhatsApp, the save and delete dialogs answered in the
 // browser, and the contacts import, which the web build cannot reach. No notification permission is given, so no
 // reminder is planned.
 import type { Page } from 'playwright-core';
@@ -96,6 +96,17 @@ const clients: Journey = async (page, h) => {
   await h.type('Occasion Date (YYYY-MM-DD)', today);
   await h.type(TAGS_FIELD, 'VIP, new');
   await h.screenshot('a new client typed');
+
+  // A stray tap on the dimmed screen above the sheet keeps the sheet open with what was typed.
+  const panel = await page.getByTestId('client-form-sheet').filter({ visible: true }).boundingBox();
+  h.check(panel && panel.y > 40, `the sheet reaches the top of the screen: ${JSON.stringify(panel)}`);
+  await page.mouse.click(195, 20);
+  await page.waitForTimeout(500);
+  await h.waitForText('New Client');
+  const kept = await page.getByLabel('Name', { exact: true }).filter({ visible: true }).inputValue();
+  const keptTags = await page.getByLabel(TAGS_FIELD, { exact: true }).filter({ visible: true }).inputValue();
+  h.check(kept === 'Kiran Rao' && keptTags === 'VIP, new', `after a tap on the dimmed screen the form holds ${kept}, ${keptTags}`);
+  await h.screenshot('a tap on the dimmed screen keeps the sheet');
   await h.clickLabel('Save');
   await waitUntil(() => h.requests('POST /api/clients').length > 0, 'no POST /api/clients reached the double');
   const created = h.requests('POST /api/clients')[0].bodyText;

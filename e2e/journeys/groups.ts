@@ -25,6 +25,8 @@ const groups: Journey = async (page, h) => {
   await h.screenshot('group form');
   await h.clickLabel('Save');
   await h.waitForText('Weekend Offers');
+  // Until the form has slid away its modal keeps the focus, which would pull it from the send sheet's message.
+  await page.getByText('New Group', { exact: true }).waitFor({ state: 'detached' });
   const [created] = h.requests('POST /api/groups');
   const body = JSON.parse(created.bodyText) as { name: string; memberIds: unknown[] };
   h.check(JSON.stringify(body.memberIds) === '[3,1]', `the members went in as ${JSON.stringify(body.memberIds)}`);

@@ -64,3 +64,12 @@ export async function expectBackNeverReachesAuth(page: Page, h: JourneyHelpers) 
   }
   return visited;
 }
+
+/** Checks that a sheet's body stops at `cap` points high and scrolls the rest. */
+export async function expectScrollCap(page: Page, h: JourneyHelpers, testId: string, cap: number) {
+  const box = await page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .evaluate((node) => ({ height: node.getBoundingClientRect().height, scrolls: node.scrollHeight > node.clientHeight }));
+  h.check(box.height === cap && box.scrolls, `the body "${testId}" is ${box.height} high (scrolls: ${box.scrolls}), not ${cap}`);
+}

@@ -19,24 +19,35 @@ import { useTheme } from '../core/frame/user-context';
 type FormSheetProps = {
   visible: boolean;
   title: string;
-  /** The system back and a tap on the dimmed screen close the sheet like its "Cancel". */
+  /** The system back closes the sheet like its "Cancel"; a tap on the dimmed screen does nothing, so a stray tap
+   * never throws away what was typed. */
   onClose: () => void;
   children: ReactNode;
   /** Drawn under the scrolling body, typically `SheetButtons`. */
   footer?: ReactNode;
   /** False when the body holds its own list, which must not sit in another scroll view. */
   scrollable?: boolean;
+  /** The height past which the body scrolls; without it the body grows with the panel, up to 90% of the screen. */
+  bodyMaxHeight?: number;
   testID?: string;
 };
 
 /** The add and edit panel of every form: it slides up over the dimmed screen. */
-export function FormSheet({ visible, title, onClose, children, footer, scrollable = true, testID }: FormSheetProps) {
+export function FormSheet({
+  visible,
+  title,
+  onClose,
+  children,
+  footer,
+  scrollable = true,
+  bodyMaxHeight,
+  testID,
+}: FormSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
         <View
           testID={testID}
           style={[styles.panel, { backgroundColor: theme.surface, paddingBottom: insets.bottom + 16 }]}
@@ -45,7 +56,12 @@ export function FormSheet({ visible, title, onClose, children, footer, scrollabl
             {title}
           </Text>
           {scrollable ? (
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+            <ScrollView
+              testID={testID ? `${testID}-body` : undefined}
+              keyboardShouldPersistTaps="handled"
+              style={bodyMaxHeight === undefined ? null : { maxHeight: bodyMaxHeight }}
+              contentContainerStyle={styles.body}
+            >
               {children}
             </ScrollView>
           ) : (

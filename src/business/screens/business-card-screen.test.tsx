@@ -214,6 +214,23 @@ describe('profiles and choices', () => {
     const phone = within(screen.getByTestId('card-row-phone')).getByText('9876543210');
     expect(StyleSheet.flatten(phone.props.style)).toMatchObject({ fontSize: 18, fontWeight: '700' });
   });
+  test('a contact too long for a QR code draws the card without the code; everything else works', async () => {
+    const address = `Shop 4, MG Road, ${'Near the old banyan tree, '.repeat(96)}`.slice(0, 2400);
+    expect(address).toHaveLength(2400);
+    await seed([{ ...RAO, address }]);
+    await openCard();
+    expect(shownBusiness()).toBe('Rao Traders');
+    expect(within(screen.getByTestId('card-row-address')).getByText(address)).toBeTruthy();
+    expect(screen.queryByTestId('card-qr')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(QRCode)).toEqual([]);
+
+    await pressText('Download');
+    await waitFor(() => expect(alerts()).toEqual([['Saved!', 'Business card saved to your Gallery.']]));
+    await press(screen.getByTestId('layout-banner'));
+    expect(storedValue(CARD_LAYOUT_KEY)).toBe('banner');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   test('content taller than the card is drawn smaller to fit, not cut off', async () => {
     await seed([RAO]);
     await openCard();
@@ -340,6 +357,14 @@ describe('quick edit', () => {
     await pressLabel('Edit business profile');
     expect(screen.getByText('Edit Business Profile')).toBeTruthy();
   }
+
+  test('the logo and inputs scroll once they are higher than 400', async () => {
+    await openQuickEdit();
+    const body = within(screen.getByTestId('card-quick-edit')).getByTestId('card-quick-edit-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ maxHeight: 400 });
+    expect(within(body).getByPlaceholderText('LinkedIn')).toBeTruthy();
+    expect(within(body).getByTestId('profile-logo-picker')).toBeTruthy();
+  });
 
   test('a missing business name shows "Missing info" and stores nothing', async () => {
     await openQuickEdit();

@@ -40,6 +40,7 @@ import type { IconName } from '../../components/icon-name';
 
 const CARD_MARGIN = 24;
 const CAPTURE_OPTIONS = { format: 'png', quality: 1, result: 'tmpfile' } as const;
+const QUICK_EDIT_BODY_MAX_HEIGHT = 400;
 
 const fileAddress = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 const ignore = () => undefined;
@@ -298,6 +299,7 @@ export function BusinessCardScreen() {
         onChange={setDraft}
         onCancel={() => setDraft(null)}
         onSave={() => void handleSaveEdit()}
+        bodyMaxHeight={QUICK_EDIT_BODY_MAX_HEIGHT}
         testID="card-quick-edit"
       />
     </View>

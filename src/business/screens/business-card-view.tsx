@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QrCodeBox } from '../../components/qr-code-box';
 import type { BusinessProfile } from '../../core/device/business-profiles';
 import {
   buildVCard,
@@ -127,9 +127,7 @@ export function BusinessCardView({ profile, theme, layout, width, ref }: Busines
         </View>
       </View>
       {body.qr ? (
-        <View testID="card-qr" style={styles.qrBox}>
-          <QRCode value={buildVCard(profile)} size={QR_SIZE} backgroundColor="#FFF" />
-        </View>
+        <QrCodeBox testID="card-qr" value={buildVCard(profile)} size={QR_SIZE} backgroundColor="#FFF" style={styles.qrBox} />
       ) : null}
     </View>
   );

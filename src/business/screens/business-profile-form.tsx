@@ -52,6 +52,8 @@ type BusinessProfileFormProps = {
   onChange: (form: BusinessProfile) => void;
   onCancel: () => void;
   onSave: () => void;
+  /** The height past which the logo and inputs scroll. */
+  bodyMaxHeight: number;
   testID?: string;
 };
 
@@ -64,6 +66,7 @@ export function BusinessProfileForm({
   onChange,
   onCancel,
   onSave,
+  bodyMaxHeight,
   testID,
 }: BusinessProfileFormProps) {
   const theme = useTheme();
@@ -78,6 +81,7 @@ export function BusinessProfileForm({
       visible={visible}
       title={title}
       onClose={onCancel}
+      bodyMaxHeight={bodyMaxHeight}
       testID={testID}
       footer={<SheetButtons onCancel={onCancel} onSave={onSave} />}
     >

@@ -192,6 +192,16 @@ describe('editing', () => {
     expect((stored.logo as string).startsWith(fakeFileSystem.documentRoot)).toBe(true);
     expect(fakeFileSystem.read(stored.logo as string)).toBe('logo bytes');
   });
+
+  test('the logo and inputs scroll once they are higher than 420', async () => {
+    await seed([RAO], RAO.id);
+    await openProfiles();
+    await pressLabel('Edit Rao Traders');
+    const body = within(screen.getByTestId('profile-form')).getByTestId('profile-form-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ maxHeight: 420 });
+    expect(within(body).getByPlaceholderText('LinkedIn (optional)')).toBeTruthy();
+    expect(within(body).getByTestId('profile-logo-picker')).toBeTruthy();
+  });
 });
 
 describe('deleting', () => {

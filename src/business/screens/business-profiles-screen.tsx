@@ -19,6 +19,7 @@ import { deleteQuestion, EMPTY_PROFILE, fieldText, PROFILE_FORM_FIELDS } from '.
 import { BusinessProfileForm, storeProfileForm } from './business-profile-form';
 import { DELETE_COLOR } from '../../core/frame/theme';
 
+const PROFILE_FORM_BODY_MAX_HEIGHT = 420;
 
 /** The user's business profiles: the active one marked, switched with a press, added, edited and deleted. */
 export function BusinessProfilesScreen() {
@@ -155,6 +156,7 @@ export function BusinessProfilesScreen() {
         onChange={setForm}
         onCancel={() => setForm(null)}
         onSave={() => void save()}
+        bodyMaxHeight={PROFILE_FORM_BODY_MAX_HEIGHT}
         testID="profile-form"
       />
     </View>

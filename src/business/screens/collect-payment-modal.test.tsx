@@ -88,6 +88,20 @@ describe('what the sheet shows', () => {
     expect(link().searchParams.get('am')).toBe(digits);
   });
 
+  test('a label too long for a QR code draws the sheet without the code; "Mark as Paid" still records', async () => {
+    const label = `Health Insurance · ${'Meenakshi Sundaram '.repeat(158)}`.slice(0, 3000);
+    expect(label).toHaveLength(3000);
+    const onMarkPaid = jest.fn(async () => undefined);
+    open({ payment: { amount: 2500, label, status: 'pending' }, onMarkPaid });
+    expect(screen.queryByTestId('payment-qr')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(QRCode)).toEqual([]);
+    expect(screen.getByText('₹2500.00')).toBeTruthy();
+    expect(screen.getByText(`${label} · Scan with any UPI app`)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Mark as Paid')));
+    expect(onMarkPaid).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   test('an empty title stays empty; a given one replaces the default', () => {
     open({ title: '' });
     expect(screen.queryByText('Collect Payment')).toBeNull();

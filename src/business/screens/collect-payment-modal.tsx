@@ -4,8 +4,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QrCodeBox } from '../../components/qr-code-box';
 import type { BusinessProfile } from '../../core/device/business-profiles';
 import type { Theme } from '../../core/frame/theme';
 import { formatRupees } from '../money';
@@ -94,9 +94,7 @@ export function CollectPaymentModal({
           </Text>
           {link ? (
             <>
-              <View testID="payment-qr" style={styles.qrPanel}>
-                <QRCode value={link} size={200} backgroundColor="#FFFFFF" />
-              </View>
+              <QrCodeBox testID="payment-qr" value={link} size={200} backgroundColor="#FFFFFF" style={styles.qrPanel} />
               <Text style={[styles.amount, { color: theme.primary }]}>{formatRupees(payment?.amount)}</Text>
               <Text style={[styles.line, { color: theme.textLight }]}>
                 {`${payment?.label ?? ''} · Scan with any UPI app`}

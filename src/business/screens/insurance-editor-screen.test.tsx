@@ -233,14 +233,22 @@ describe('collecting the premium', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test('a mark without a client name alerts, sends nothing and keeps the status', async () => {
+  test('a mark without a client name alerts, sends nothing, keeps the status and keeps the sheet open', async () => {
     await open({ id: '1' });
     type('Client name', ' ');
     fireEvent.press(screen.getByLabelText('Collect premium'));
     fireEvent.press(await screen.findByLabelText('Mark as Paid'));
     expect(alert).toHaveBeenCalledWith('Missing info', 'Client name is required.');
+    await waitFor(() => expect(sheet().getByLabelText('Mark as Paid')).not.toBeDisabled());
     await settle();
     expect(puts()).toEqual([]);
     expect(selected()).toContain('Pending');
+    expect(screen.getByTestId('collect-payment-sheet')).toBeTruthy();
+
+    type('Client name', 'Rahul M');
+    fireEvent.press(sheet().getByLabelText('Mark as Paid'));
+    await settle();
+    expect(screen.queryByTestId('collect-payment-sheet')).toBeNull();
+    expect(puts()).toEqual([expect.objectContaining({ id: 1, status: 'converted', clientName: 'Rahul M' })]);
   });
 });

@@ -135,7 +135,8 @@ export function InsuranceEditorScreen() {
     const record = buildPayload({ ...form, status: 'converted' }, saved);
     if (!record.clientName) {
       showDialog('Missing info', 'Client name is required.');
-      return;
+      // Raised so the sheet stays open: nothing was recorded, and closing it would look as if it had been.
+      throw new Error('Client name is required.');
     }
     update({ status: 'converted' });
     let stored: SavedInsuranceRequest | null;

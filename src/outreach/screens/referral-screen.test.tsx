@@ -67,6 +67,19 @@ describe('ReferralScreen', () => {
     expect(screen.queryByTestId('referral-qr')).toBeNull();
   });
 
+  test('a code too long for a QR code shows as text without the QR; Copy still copies it', async () => {
+    const code = 'ASHA2025'.repeat(450);
+    backend.setFailure('GET /api/referral/stats', {
+      mode: 'reply',
+      body: { success: true, referralCode: code, referredCount: 0, referred: [] },
+    });
+    await open();
+    expect(screen.getByTestId('referral-code').props.children).toBe(code);
+    expect(screen.queryByTestId('referral-qr')).toBeNull();
+    await act(async () => fireEvent.press(copyButton()));
+    expect(setString).toHaveBeenCalledWith(code);
+  });
+
   test.each([
     ['refused', { mode: 'unsuccessful' } as const],
     ['dropped', { mode: 'drop' } as const],

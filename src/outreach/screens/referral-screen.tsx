@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QrCodeBox } from '../../components/qr-code-box';
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { LoadingSpinner } from '../../components/list-parts';
@@ -118,12 +118,7 @@ function ReferralHead({ theme, stats, leaderboard, copied, onCopy, onShare }: He
         <Text testID="referral-code" style={styles.code}>
           {code}
         </Text>
-        {/* The QR library raises on an empty value and draws its own sample for a missing one. */}
-        {code ? (
-          <View testID="referral-qr" style={styles.qrPad}>
-            <QRCode value={code} size={120} backgroundColor="#FFFFFF" color="#000000" />
-          </View>
-        ) : null}
+        <QrCodeBox testID="referral-qr" value={code} size={120} backgroundColor="#FFFFFF" color="#000000" style={styles.qrPad} />
         <View style={styles.codeButtons}>
           <Pressable accessibilityRole="button" onPress={onCopy} style={styles.codeButton}>
             <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={18} color="#FFFFFF" />

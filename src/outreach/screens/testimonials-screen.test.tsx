@@ -1,7 +1,7 @@
 import * as MediaLibrary from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { startTestBackend } from '../../../test/backend/harness';
@@ -172,6 +172,58 @@ describe('TestimonialsScreen: the poster', () => {
 
     fireEvent.press(screen.getByLabelText('Close poster'));
     expect(screen.queryByTestId('testimonial-poster')).toBeNull();
+  });
+
+  describe('a long quote', () => {
+    const long = 'Asha handled our family cover from start to finish. '.repeat(10).trim();
+    const layout = (testID: string, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 286, height } } });
+    const quoteText = () => screen.getByTestId('poster-quote');
+    const drawn = () => {
+      const { fontSize, lineHeight } = StyleSheet.flatten(quoteText().props.style);
+      return { fontSize, lineHeight, lines: quoteText().props.numberOfLines };
+    };
+
+    async function openLong() {
+      backend.stateOf(testimonialsArea).testimonials[0].quote = long;
+      await open();
+      return openPoster(long);
+    }
+
+    test('shrinks to the room the rest leaves it, and the stars, name and footer stay', async () => {
+      const poster = await openLong();
+      expect(drawn()).toEqual({ fontSize: 18, lineHeight: 26, lines: undefined });
+      layout('poster-quote-room', 150);
+      layout('poster-quote', 468);
+      expect(drawn()).toEqual({ fontSize: 10, lineHeight: (10 * 26) / 18, lines: undefined });
+      // Drawn at 10 it fits: the size holds, and a late height from 18 changes nothing.
+      layout('poster-quote', 140);
+      layout('poster-quote-room', 140);
+      expect(drawn().fontSize).toBe(10);
+      expect(poster.getByText(`“${long}”`)).toBeTruthy();
+      expect(poster.getByText('— Priya Sharma')).toBeTruthy();
+      expect(poster.getByText('What our clients say')).toBeTruthy();
+      expect(poster.getAllByTestId('star-filled')).toHaveLength(5);
+    });
+
+    test('past the floor it is cut to the lines that fit, with an ellipsis', async () => {
+      await openLong();
+      layout('poster-quote-room', 150);
+      layout('poster-quote', 5000);
+      expect(drawn().fontSize).toBe(9);
+      layout('poster-quote', 400);
+      expect(drawn()).toEqual({ fontSize: 9, lineHeight: 13, lines: 11 });
+    });
+
+    test('a new poster starts again at full size', async () => {
+      await openLong();
+      layout('poster-quote-room', 150);
+      layout('poster-quote', 468);
+      expect(drawn().fontSize).toBe(10);
+      fireEvent.press(screen.getByLabelText('Close poster'));
+      openPoster('Quick claim support, very helpful.');
+      expect(drawn()).toEqual({ fontSize: 18, lineHeight: 26, lines: undefined });
+    });
   });
 
   test('a refused gallery captures nothing; a throwing capture says "Could not save the poster."', async () => {

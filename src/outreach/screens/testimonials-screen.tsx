@@ -25,6 +25,7 @@ import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useSingleRun } from '../../core/frame/use-single-run';
 import { deleteThenReload, saveOrSay } from './sheet-outcomes';
 import { STAR_COLOR, StarRating } from '../../components/star-rating';
+import { FULL_QUOTE, nextQuoteFit, quoteLineHeight, type QuoteFit } from '../poster-quote-fit';
 
 const POSTER_COLOUR = '#7C3AED';
 const POSTER_MARGIN = 24;
@@ -145,6 +146,45 @@ function TestimonialCard({ theme, testimonial, onOpen, onDelete }: CardProps) {
   );
 }
 
+/**
+ * The whole quote, drawn smaller until it fits the room that the rest of the poster leaves it, so the name and the
+ * stars always show; past the floor it is cut with an ellipsis. Keyed by quote and width, it starts again full size.
+ */
+function PosterQuote({ quote }: { quote: string }) {
+  const [fit, setFit] = useState<QuoteFit>(FULL_QUOTE);
+  const room = useRef<number | null>(null);
+  // The text's height with the fit it was drawn at: a height from an older fit says nothing of this one.
+  const text = useRef<{ height: number; fit: QuoteFit } | null>(null);
+  const refit = () => {
+    const measured = text.current;
+    const roomHeight = room.current;
+    if (!measured || roomHeight === null) return;
+    setFit((current) => (measured.fit === current ? nextQuoteFit(current, measured.height, roomHeight) : current));
+  };
+  return (
+    <View
+      testID="poster-quote-room"
+      style={styles.posterQuoteRoom}
+      onLayout={(event) => {
+        room.current = event.nativeEvent.layout.height;
+        refit();
+      }}
+    >
+      <Text
+        testID="poster-quote"
+        numberOfLines={fit.lines}
+        style={[styles.posterQuote, { fontSize: fit.size, lineHeight: quoteLineHeight(fit.size) }]}
+        onLayout={(event) => {
+          text.current = { height: event.nativeEvent.layout.height, fit };
+          refit();
+        }}
+      >
+        “{quote}”
+      </Text>
+    </View>
+  );
+}
+
 function PosterView({ testimonial, onClose }: { testimonial: Testimonial | null; onClose: () => void }) {
   const { width } = useWindowDimensions();
   const posterRef = useRef<View>(null);
@@ -191,7 +231,7 @@ function PosterView({ testimonial, onClose }: { testimonial: Testimonial | null;
             >
               <Ionicons name="chatbubble-ellipses" size={32} color="#FFFFFF" />
               <StarRating rating={testimonial.rating} size={18} />
-              <Text style={styles.posterQuote}>“{testimonial.quote}”</Text>
+              <PosterQuote key={`${testimonial.id}:${side}`} quote={testimonial.quote} />
               <Text style={styles.posterName}>— {testimonial.customer_name}</Text>
               <Text style={styles.posterFooter}>What our clients say</Text>
             </View>
@@ -241,7 +281,9 @@ const styles = StyleSheet.create({
     gap: 12,
     overflow: 'hidden',
   },
-  posterQuote: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center', lineHeight: 26 },
+  // The quote alone gives way when the square is full: the rest keeps its size.
+  posterQuoteRoom: { alignSelf: 'stretch', flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+  posterQuote: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   posterName: { color: 'rgba(255,255,255,0.85)', fontSize: 14, fontWeight: '700' },
   posterFooter: { color: 'rgba(255,255,255,0.6)', fontSize: 11, letterSpacing: 1, textTransform: 'uppercase' },
   download: {
