@@ -2,12 +2,12 @@
 // business profile, and "Mark as Paid".
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QrCodeBox } from '../../components/qr-code-box';
 import type { BusinessProfile } from '../../core/device/business-profiles';
 import type { Theme } from '../../core/frame/theme';
+import { useSingleRun } from '../../core/frame/use-single-run';
 import { formatRupees } from '../money';
 import { buildUpiUrl, payeeNameOf, type PaymentRequest } from '../upi-link';
 import { BUSINESS_PROFILES_ROUTE } from '../routes';
@@ -37,15 +37,7 @@ export function CollectPaymentModal({
   title,
 }: CollectPaymentModalProps) {
   const router = useRouter();
-  const [marking, setMarking] = useState(false);
-  const markingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: marking, run } = useSingleRun();
 
   const link = business?.upiId
     ? buildUpiUrl({
@@ -56,20 +48,15 @@ export function CollectPaymentModal({
       })
     : null;
 
-  async function markPaid() {
-    if (markingNow.current) return;
-    markingNow.current = true;
-    setMarking(true);
-    try {
-      await onMarkPaid?.();
-      onClose();
-    } catch {
-      // The caller's call failed: the sheet stays open so the user can try again.
-    } finally {
-      markingNow.current = false;
-      if (mounted.current) setMarking(false);
-    }
-  }
+  const markPaid = () =>
+    run(async () => {
+      try {
+        await onMarkPaid?.();
+        onClose();
+      } catch {
+        // The caller's call failed: the sheet stays open so the user can try again.
+      }
+    });
 
   function setUpUpi() {
     onClose();

@@ -2,7 +2,7 @@
 // status; a stored request with a premium collects it through the payment sheet.
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
@@ -13,7 +13,7 @@ import { LoadingSpinner } from '../../components/list-parts';
 import type { Client } from '../../core/backend/clients-client';
 import { getActiveProfile, type BusinessProfile } from '../../core/device/business-profiles';
 import { showDialog } from '../../core/dialog';
-import { safeBack } from '../../core/frame/navigation';
+import { STAY_LOCKED, useSingleRun } from '../../core/frame/use-single-run';
 import { useTheme } from '../../core/frame/user-context';
 import { getInsuranceRequest, saveInsuranceRequest, type SavedInsuranceRequest } from '../insurance-client';
 import {
@@ -33,6 +33,7 @@ import { INSURANCE_TYPES, tint } from '../insurance-types';
 import { withPickedClient } from '../picked-client';
 import { ClientPicker, useClientPicker } from './client-picker';
 import { CollectPaymentModal } from './collect-payment-modal';
+import { useRecordOrBack } from './use-record-or-back';
 
 const REQUEST_TYPE_CHIPS = REQUEST_TYPES.map(({ key, label }) => ({ value: key, label }));
 const STATUS_CHIPS = REQUEST_STATUSES.map(({ key, label }) => ({ value: key, label }));
@@ -43,46 +44,26 @@ export function InsuranceEditorScreen() {
   const params = useLocalSearchParams<EditorParams>();
   const [requestId] = useState(() => requestIdOf(params));
   const [form, setForm] = useState<InsuranceRequestForm>(() => formFromParams(params));
-  const [loading, setLoading] = useState(requestId !== null);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState<SavedInsuranceRequest | null>(null);
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [payee, setPayee] = useState<BusinessProfile | null>(null);
-  // Set at the first press of "Save Request", before any render: a second tap sends nothing.
-  const savingNow = useRef(false);
+  // A second tap on "Save Request" sends nothing; after a save the screen goes back, so it stays locked.
+  const { run: runSave } = useSingleRun();
 
   const update = (fields: Partial<InsuranceRequestForm>) => setForm((current) => ({ ...current, ...fields }));
   const pickClient = useCallback((client: Client) => setForm((current) => withPickedClient(current, client)), []);
   const { openPicker, pickerProps } = useClientPicker(pickClient);
 
-  useEffect(() => {
-    if (requestId === null) return;
-    let live = true;
-    // A request that cannot be loaded is not shown as a new one: saving that would store it twice.
-    const giveUp = () => {
-      if (!live) return;
-      showDialog('Error', 'Could not load this request.');
-      safeBack(router);
-    };
-    getInsuranceRequest(requestId).then(
-      (request) => {
-        if (!live) return;
-        if (!request) return giveUp();
-        setSaved(request);
-        setForm(formFromRequest(request));
-        setLoading(false);
-      },
-      (error) => {
-        console.warn('Could not load the insurance request:', error);
-        giveUp();
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Fetched once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loading = useRecordOrBack(requestId, {
+    read: getInsuranceRequest,
+    show: (request: SavedInsuranceRequest) => {
+      setSaved(request);
+      setForm(formFromRequest(request));
+    },
+    failure: 'Could not load this request.',
+    logPrefix: 'Could not load the insurance request:',
+  });
 
   /** The stored request, none after an alert; raises when the backend cannot be reached. */
   async function handleSave(): Promise<SavedInsuranceRequest | null> {
@@ -105,19 +86,19 @@ export function InsuranceEditorScreen() {
     }
   }
 
-  async function handleSaveAndClose() {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    let stored: SavedInsuranceRequest | null = null;
-    try {
-      stored = await handleSave();
-    } catch (error) {
-      // No connection: the screen stays as it was.
-      console.warn('Could not save the insurance request:', error);
-    }
-    if (stored) router.back();
-    else savingNow.current = false;
-  }
+  const handleSaveAndClose = () =>
+    runSave(async () => {
+      let stored: SavedInsuranceRequest | null = null;
+      try {
+        stored = await handleSave();
+      } catch (error) {
+        // No connection: the screen stays as it was.
+        console.warn('Could not save the insurance request:', error);
+      }
+      if (!stored) return;
+      router.back();
+      return STAY_LOCKED;
+    });
 
   async function openCollectPayment() {
     try {

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
@@ -48,7 +48,7 @@ export function GroupsScreen() {
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<GroupForm>(EMPTY_GROUP_FORM);
   const [session, setSession] = useState<SendSession | null>(null);
-  const opening = useRef(false);
+  const { run: runOpen } = useSingleRun();
   const show = useCallback(([loadedGroups, loadedClients]: [BroadcastGroup[], Client[]]) => {
     setGroups(loadedGroups);
     setClients(loadedClients);
@@ -87,16 +87,13 @@ export function GroupsScreen() {
 
   // Moves on only once the chat opened, so a member whose chat did not open is offered again.
   const sendCurrentAndAdvance = async () => {
-    if (!session || opening.current) return;
-    opening.current = true;
-    try {
+    if (!session) return;
+    await runOpen(async () => {
       const member = session.members[session.index];
       if (await openWhatsAppWithText(member.phone, session.message)) {
         setSession((current) => (current && current.index === session.index ? advanceSend(current) : current));
       }
-    } finally {
-      opening.current = false;
-    }
+    });
   };
 
   return (

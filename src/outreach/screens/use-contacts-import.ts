@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { saveClient } from '../../core/backend/clients-client';
 import { showDialog } from '../../core/dialog';
+import { useSingleRun } from '../../core/frame/use-single-run';
 import { matchingContacts } from '../clients-rules';
 import { loadPhoneContacts, type PhoneContact } from '../phone-contacts';
 
@@ -32,31 +33,30 @@ export function useContactsImport(onImported: () => void): ContactsImport {
   const [contacts, setContacts] = useState<PhoneContact[]>([]);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
-  const [importing, setImporting] = useState(false);
-  const reading = useRef(false);
-  const running = useRef(false);
+  // A second press while the book is read would read it twice.
+  const { run: runRead } = useSingleRun();
+  const { busy: importing, run: runImport } = useSingleRun();
 
-  const openContactsImport = useCallback(async () => {
-    // A second press while the book is read would read it twice.
-    if (reading.current) return;
-    reading.current = true;
-    try {
-      const list = await loadPhoneContacts();
-      if (list === null) {
-        showDialog('Permission needed', 'Allow contacts access to import clients from your phone.');
-        return;
-      }
-      setContacts(list);
-      setSelected(new Set());
-      setSearch('');
-      setOpen(true);
-    } catch (error) {
-      console.log('Failed to read contacts:', error);
-      showDialog('Error', 'Could not read your contacts.');
-    } finally {
-      reading.current = false;
-    }
-  }, []);
+  const openContactsImport = useCallback(
+    () =>
+      runRead(async () => {
+        try {
+          const list = await loadPhoneContacts();
+          if (list === null) {
+            showDialog('Permission needed', 'Allow contacts access to import clients from your phone.');
+            return;
+          }
+          setContacts(list);
+          setSelected(new Set());
+          setSearch('');
+          setOpen(true);
+        } catch (error) {
+          console.log('Failed to read contacts:', error);
+          showDialog('Error', 'Could not read your contacts.');
+        }
+      }),
+    [runRead],
+  );
 
   const toggleContactSelection = useCallback((id: string) => {
     setSelected((current) => {
@@ -69,10 +69,8 @@ export function useContactsImport(onImported: () => void): ContactsImport {
   const handleImportSelected = useCallback(async () => {
     // The whole list in its order: contacts the search hides stay selected and are imported.
     const chosen = contacts.filter((contact) => selected.has(contact.id));
-    if (chosen.length === 0 || running.current) return;
-    running.current = true;
-    setImporting(true);
-    try {
+    if (chosen.length === 0) return;
+    await runImport(async () => {
       const outcomes = await Promise.allSettled(
         chosen.map((contact) => saveClient({ name: contact.name, phone: contact.phone, type: 'client' })),
       );
@@ -85,11 +83,8 @@ export function useContactsImport(onImported: () => void): ContactsImport {
         setSelected((current) => new Set([...current].filter((id) => !saved.has(id))));
       }
       if (saved.size > 0) onImported();
-    } finally {
-      running.current = false;
-      setImporting(false);
-    }
-  }, [contacts, selected, onImported]);
+    });
+  }, [contacts, selected, onImported, runImport]);
 
   const close = useCallback(() => setOpen(false), []);
   const shown = useMemo(() => matchingContacts(contacts, search), [contacts, search]);
