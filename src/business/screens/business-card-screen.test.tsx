@@ -24,11 +24,11 @@ import { buildVCard, CARD_LAYOUT_KEY, CARD_THEME_KEY } from '../business-card';
 import { BusinessCardScreen } from './business-card-screen';
 import { BusinessProfilesScreen } from './business-profiles-screen';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/fakes/view-shot'));
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const ROUTES = libraryRoutes({ 'business-card': BusinessCardScreen, 'business-profiles': BusinessProfilesScreen });

@@ -17,7 +17,7 @@ import { InvoiceEditorScreen } from './invoice-editor-screen';
 
 jest.mock('react-native-qrcode-svg', () => jest.requireActual('../../../test/fakes/qr-code'));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 
 const backend = startTestBackend();
 const print = Print.printToFileAsync as jest.Mock;

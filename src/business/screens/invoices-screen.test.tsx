@@ -14,7 +14,7 @@ import { InvoicesScreen } from './invoices-screen';
 
 jest.mock('react-native-qrcode-svg', () => jest.requireActual('../../../test/fakes/qr-code'));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/invoice.pdf' })) }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 
 const backend = startTestBackend();
 const PROFILE = { name: 'Asha Verma', businessName: 'Verma Insurance Services', upiId: 'asha@okbank' };
