@@ -11,7 +11,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
-import { openRoute } from '../../../test/route-test-helpers';
+import { openRoute, press, pressLabel, pressText } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import {
   ACTIVE_BUSINESS_PROFILE_ID_KEY,
@@ -67,13 +67,6 @@ async function openCard() {
   await act(async () => {});
 }
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-};
-const pressText = (text: string) => press(screen.getByText(text));
-const pressLabel = (label: string) => press(screen.getByLabelText(label));
 const shownBusiness = () => screen.getByTestId('card-business-name').props.children;
 // The gradient's colours as the native view gets them.
 const gradient = () => screen.getByTestId('business-card-gradient').props.colors;

@@ -6,7 +6,7 @@ import { startTestBackend } from '../../../test/backend/harness';
 import { invoicesArea } from '../../../test/backend/routes/invoices';
 import { decodeFakeQr } from '../../../test/fakes/qr-code';
 import { resetStorage } from '../../../test/fakes/storage';
-import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
+import { eventually, openRoute, pressLabel, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { saveProfile } from '../../core/device/business-profiles';
 import * as pdf from '../share-invoice-pdf';
@@ -28,10 +28,6 @@ async function openList() {
   await eventually(() => screen.getByText('INV-0002'));
 }
 
-const press = (label: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
 const numbers = () => screen.queryAllByText(/^(INV|QUO)-\d{4}$/).map((node) => node.props.children);
 const badge = (id: number) => {
   const node = screen.getByTestId(`badge-${id}`);
@@ -73,7 +69,7 @@ test('lists the documents in the backend order with badges; the chips filter on 
   expect(numbers()).toHaveLength(3);
   expect(gets()).toHaveLength(1);
 
-  await press('Open INV-0002');
+  await pressLabel('Open INV-0002');
   await eventually(() => expect(JSON.parse(screen.getByTestId('editor-params').props.children)).toEqual({ id: '2' }));
 });
 
@@ -81,7 +77,7 @@ test('delete asks first: Cancel sends nothing; Delete sends DELETE, then GET; th
   await backend.signIn();
   await openList();
   await act(async () => fireEvent.press(screen.getByText('Quotations')));
-  await press('Delete QUO-0001');
+  await pressLabel('Delete QUO-0001');
   expect(Alert.alert).toHaveBeenCalledWith('Delete', 'Delete QUO-0001?', [
     expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
     expect.objectContaining({ text: 'Delete', style: 'destructive' }),
@@ -90,7 +86,7 @@ test('delete asks first: Cancel sends nothing; Delete sends DELETE, then GET; th
   await settle();
   expect(backend.requests.map((request) => request.method)).toEqual(['GET']);
 
-  await press('Delete QUO-0001');
+  await pressLabel('Delete QUO-0001');
   await act(async () => lastAlertButtons()[1].onPress?.());
   await eventually(() => screen.getByText('No invoices or quotations yet. Tap + to create one.'));
   expect(backend.requests.slice(1).map((request) => `${request.method} ${request.url}`)).toEqual([
@@ -103,7 +99,7 @@ test('a failed delete does not reload; a failed reload keeps the list without a 
   await backend.signIn();
   await openList();
   backend.setFailure('DELETE /api/invoices/:id', { mode: 'drop' });
-  await press('Delete INV-0002');
+  await pressLabel('Delete INV-0002');
   await act(async () => lastAlertButtons()[1].onPress?.());
   await eventually(() => expect(console.warn).toHaveBeenCalled());
   expect(gets()).toHaveLength(1);
@@ -111,9 +107,9 @@ test('a failed delete does not reload; a failed reload keeps the list without a 
 
   await saveProfile(PROFILE);
   backend.setFailure('GET /api/invoices', { mode: 'drop' });
-  await press('Collect payment for INV-0002');
+  await pressLabel('Collect payment for INV-0002');
   await eventually(() => screen.getByLabelText('Mark as Paid'));
-  await press('Mark as Paid');
+  await pressLabel('Mark as Paid');
   await eventually(() => expect(gets()).toHaveLength(2));
   await settle();
   expect(numbers()).toEqual(['QUO-0001', 'INV-0002', 'INV-0001']);
@@ -124,9 +120,9 @@ test('"Mark as Paid" sends exactly the status, then reloads: the badge shows wha
   await backend.signIn();
   await saveProfile(PROFILE);
   await openList();
-  await press('Collect payment for INV-0002');
+  await pressLabel('Collect payment for INV-0002');
   await eventually(() => screen.getByText('INV-0002 · Scan with any UPI app'));
-  await press('Mark as Paid');
+  await pressLabel('Mark as Paid');
   await eventually(() => expect(badge(2).word).toBe('Paid'));
   expect(screen.queryByText('Collect Payment')).toBeNull();
   expect(backend.requests.slice(1).map((request) => `${request.method} ${request.url} ${request.bodyText}`)).toEqual([
@@ -141,9 +137,9 @@ test('a refused "Mark as Paid" alerts, and the badge stays as the backend holds 
   await saveProfile(PROFILE);
   await openList();
   backend.setFailure('PUT /api/invoices/:id', { mode: 'unsuccessful' });
-  await press('Collect payment for INV-0002');
+  await pressLabel('Collect payment for INV-0002');
   await eventually(() => screen.getByText('INV-0002 · Scan with any UPI app'));
-  await press('Mark as Paid');
+  await pressLabel('Mark as Paid');
   await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not save. Please try again.'));
   await eventually(() => expect(gets()).toHaveLength(2));
   await settle();
@@ -176,7 +172,7 @@ test('a failing share says "Could not generate the PDF."', async () => {
   await backend.signIn();
   shareSpy.mockRejectedValueOnce(new Error('no printer'));
   await openList();
-  await press('Share INV-0001');
+  await pressLabel('Share INV-0001');
   await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not generate the PDF.'));
   expect(console.error).toHaveBeenCalledWith('Invoice PDF share error:', expect.any(Error));
   expect(shareSpy.mock.calls[0][3]).toBeNull();
