@@ -14,7 +14,7 @@ export function addressOf(path: string, params: TestRouteParams = {}): string {
 }
 
 export type OpenRouteOptions = {
-  /** False leaves the timers set during the first render to run on real time, from their start. */
+  /** False skips running the timers the first render set under the router's fake timers. */
   runPendingTimers?: boolean;
 };
 

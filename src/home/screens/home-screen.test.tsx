@@ -68,9 +68,11 @@ async function quiet({ topCategory = true } = {}) {
   for (;;) {
     await eventually(
       () =>
-        expect(
-          screen.queryByTestId('hero-loading') === null && backend.inFlight === 0 && !(topCategory && suggestionsAwaited()),
-        ).toBe(true),
+        expect({
+          heroLoading: screen.queryByTestId('hero-loading') !== null,
+          inFlight: backend.inFlight,
+          suggestionsAwaited: topCategory && suggestionsAwaited(),
+        }).toEqual({ heroLoading: false, inFlight: 0, suggestionsAwaited: false }),
       10000,
     );
     const seen = backend.requests.length;
