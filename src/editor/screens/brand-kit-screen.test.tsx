@@ -10,8 +10,8 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE } from '../../../test/backend/fixtures';
-import { openRoute } from '../../../test/route-test-helpers';
 import { brandKitsArea } from '../../../test/backend/routes/brand-kits';
+import { openRoute } from '../../../test/route-test-helpers';
 import { BrandProvider, useBrandKit } from '../../core/frame/brand-context';
 import { LIGHT_THEME } from '../../core/frame/theme';
 import { UserProvider } from '../../core/frame/user-context';
