@@ -2,32 +2,15 @@
 // from the spinner first drawn to the content drawn, so the app's start-up does not dilute it.
 import type { Browser } from 'playwright-core';
 
-import { SEED_USER } from '../test/backend/fixtures';
 import type { Backend, FailureMode } from '../test/backend/server';
-import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { PHONE } from '../e2e/lib/browser';
+import { recordWhenShown, seedSignedIn, shownAt } from './bench-page';
 
 const RUNS = 3;
 
 export type OutreachRatio = { label: string; ms: number; baseMs: number; expectation: string };
 
 type Delays = Record<string, FailureMode>;
-
-/** Sets window.__spinnerAt and window.__contentAt to the frames in which the spinner and `text` first show. */
-function recordSpinnerAndContent({ text, sessionKey, session, seen }: { text: string; sessionKey: string; session: string; seen: string }) {
-  window.localStorage.setItem(sessionKey, session);
-  window.localStorage.setItem(seen, 'true');
-  const state = window as unknown as { __spinnerAt?: number; __contentAt?: number };
-  const observer = new MutationObserver(() => {
-    if (state.__spinnerAt === undefined && document.querySelector('[data-testid="loading-spinner"]'))
-      requestAnimationFrame(() => (state.__spinnerAt ??= performance.now()));
-    if (state.__spinnerAt !== undefined && state.__contentAt === undefined && (document.body?.textContent ?? '').includes(text)) {
-      observer.disconnect();
-      requestAnimationFrame(() => (state.__contentAt = performance.now()));
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
 
 async function spinnerToContent(browser: Browser, backend: Backend, url: string, text: string, delays: Delays): Promise<number> {
   const times: number[] = [];
@@ -36,22 +19,14 @@ async function spinnerToContent(browser: Browser, backend: Backend, url: string,
     for (const [route, mode] of Object.entries(delays)) backend.setFailure(route, mode);
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.addInitScript(recordSpinnerAndContent, {
-      text,
-      sessionKey: STORAGE_KEYS.session,
-      session: JSON.stringify(SEED_USER),
-      seen: STORAGE_KEYS.walkthroughSeen,
+    await seedSignedIn(page);
+    await page.addInitScript(recordWhenShown, {
+      spinner: [{ selector: '[data-testid="loading-spinner"]' }],
+      content: [{ after: 'spinner' }, { text }],
     });
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => {
-        const state = window as unknown as { __spinnerAt?: number; __contentAt?: number };
-        return state.__contentAt !== undefined && state.__spinnerAt !== undefined ? state.__contentAt - state.__spinnerAt : null;
-      },
-      null,
-      { timeout: 30_000 },
-    );
-    times.push((await handle.jsonValue()) as number);
+    const at = await shownAt(page, ['spinner', 'content']);
+    times.push(at.content - at.spinner);
     await context.close();
   }
   backend.reset();

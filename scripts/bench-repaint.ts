@@ -1,6 +1,6 @@
 // Press-to-repaint figures of `npm run bench`: from a press on a business card theme to the frame that shows the
 // card's new gradient (median over the seven themes), beside a colour toggle on the bare page.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { SEED_USER } from '../test/backend/fixtures';
 import { PHONE } from '../e2e/lib/browser';
@@ -27,10 +27,11 @@ export const BARE_TOGGLE_ROUTE = [
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-type Shown = { selector: string; property: 'backgroundImage' | 'backgroundColor'; includes: string };
+/** A visible element that matches `selector` has a computed `property` that includes `includes`. */
+export type StyleShown = { selector: string; property: 'backgroundImage' | 'backgroundColor'; includes: string };
 
 /** Ms from the pointer going down on `press` to the first frame in which `shown` holds. */
-async function pressToFrame(page: Page, press: string, shown: Shown): Promise<number> {
+export async function pressToFrame(page: Page, press: Locator, shown: StyleShown): Promise<number> {
   await page.evaluate((target) => {
     const state = window as unknown as { __pressAt?: number; __shownAt?: number };
     state.__pressAt = undefined;
@@ -52,7 +53,7 @@ async function pressToFrame(page: Page, press: string, shown: Shown): Promise<nu
       { capture: true, once: true },
     );
   }, shown);
-  await page.locator(press).filter({ visible: true }).first().click();
+  await press.filter({ visible: true }).first().click();
   const handle = await page.waitForFunction(() => {
     const state = window as unknown as { __pressAt?: number; __shownAt?: number };
     return state.__shownAt !== undefined && state.__pressAt !== undefined ? state.__shownAt - state.__pressAt : null;
@@ -92,7 +93,7 @@ export async function timeThemeRepaint(browser: Browser, appUrl: string): Promis
     const times: number[] = [];
     for (const theme of order)
       times.push(
-        await pressToFrame(page, `[data-testid="theme-${theme.id}"]`, {
+        await pressToFrame(page, page.getByTestId(`theme-${theme.id}`), {
           selector: '[data-testid="business-card-gradient"]',
           property: 'backgroundImage',
           includes: rgb(theme.colors[0]),
@@ -114,7 +115,7 @@ export async function timeToggleRepaint(browser: Browser, bareUrl: string): Prom
     const times: number[] = [];
     for (let press = 0; press < 7; press += 1)
       times.push(
-        await pressToFrame(page, '[data-testid="toggle"]', {
+        await pressToFrame(page, page.getByTestId('toggle'), {
           selector: '[data-testid="toggle"]',
           property: 'backgroundColor',
           includes: press % 2 === 0 ? 'rgb(14, 165, 233)' : 'rgb(31, 41, 55)',

@@ -6,6 +6,7 @@ import { SEED_MOBILE } from '../test/backend/fixtures';
 import type { Backend } from '../test/backend/server';
 import { Agent, fetch } from '../test/backend/undici';
 import { PHONE } from '../e2e/lib/browser';
+import { recordWhenShown, shownAt } from './bench-page';
 
 const TYPED_DIGITS = '12345678901234567890';
 export const INVOICE_ROWS = 40;
@@ -38,28 +39,16 @@ async function medianKeystroke(page: Page, field: string, shown: string): Promis
   await input.focus();
   const times: number[] = [];
   for (const digit of TYPED_DIGITS) {
-    await page.evaluate((testId) => {
-      const state = window as unknown as { __typedAt?: number; __shownAt?: number };
+    await page.evaluate(() => {
+      const state = window as unknown as { __typedAt?: number };
       state.__typedAt = undefined;
-      state.__shownAt = undefined;
-      const text = () => document.querySelector(`[data-testid="${testId}"]`)?.textContent;
-      const before = text();
       document.addEventListener('keydown', () => (state.__typedAt = performance.now()), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (text() === before) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (state.__shownAt = performance.now()));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    }, shown);
+    });
+    await page.evaluate(recordWhenShown, { total: [{ selector: `[data-testid="${shown}"]`, changes: true }] });
     await page.keyboard.press(digit);
-    const ms = await page
-      .waitForFunction(() => {
-        const state = window as unknown as { __typedAt?: number; __shownAt?: number };
-        return state.__shownAt !== undefined && state.__typedAt !== undefined && state.__shownAt - state.__typedAt;
-      })
-      .then((handle) => handle.jsonValue() as Promise<number>);
-    times.push(ms);
+    const { total } = await shownAt(page, ['total']);
+    const typedAt = await page.evaluate(() => (window as unknown as { __typedAt: number }).__typedAt);
+    times.push(total - typedAt);
   }
   return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }

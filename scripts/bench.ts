@@ -10,18 +10,18 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_MOBILE, SEED_USER } from '../test/backend/fixtures';
+import { SEED_MOBILE } from '../test/backend/fixtures';
 import { accountsArea } from '../test/backend/routes/accounts';
 import { insuranceArea, insuranceRequestOf } from '../test/backend/routes/insurance';
 import { clientsArea } from '../test/backend/routes/clients';
 import { createBackend, type Backend } from '../test/backend/server';
-import { STORAGE_KEYS } from '../e2e/lib/app-facts';
 import { findChromium, launchChromium, PHONE, whyPageCannotReadBackend } from '../e2e/lib/browser';
 import { serveStatic } from '../e2e/lib/static-server';
 import { bundleBytes, exportBuild, REPO_ROOT } from '../e2e/lib/web-build';
 import { HOME_DELAY_MS, timeHomeSections } from './bench-home';
 import { outreachRatios, printOutreachRatios } from './bench-outreach';
-import { BARE_TOGGLE_ROUTE, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
+import { BARE_TOGGLE_ROUTE, pressToFrame, timeThemeRepaint, timeToggleRepaint } from './bench-repaint';
+import { recordWhenShown, seedSignedIn, shownAt } from './bench-page';
 import { BARE_ECHO_ROUTE, timeInvoiceTyping, TYPING_LABEL } from './bench-typing';
 
 const LOADS = 5;
@@ -72,27 +72,8 @@ function writeBareApp(dir: string) {
 /** The views whose background the dark-mode switch turns to the dark theme's, by test id. */
 const DARK_TARGET = { app: 'settings-screen', bare: 'bare-screen', colour: 'rgb(18, 18, 18)' };
 
-type DrawnTarget = { text?: string; selector?: string };
-
-/** Sets window.__drawnAt to the time of the frame in which `selector` (CSS) or `text` first shows. */
-function recordWhenDrawn(target: DrawnTarget) {
-  const state = window as unknown as { __drawnAt?: number };
-  const shown = () =>
-    target.selector
-      ? document.querySelector(target.selector) !== null
-      : (document.body?.textContent ?? '').includes(target.text ?? '');
-  const observer = new MutationObserver(() => {
-    if (state.__drawnAt !== undefined || !shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (state.__drawnAt = performance.now()));
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-const drawnAt = (page: Page) =>
-  page
-    .waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, null, { timeout: 30_000 })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+/** The frame in which the page's one mark, "drawn", first showed. */
+const drawnAt = (page: Page) => shownAt(page, ['drawn']).then((at) => at.drawn);
 
 /** Median ms from navigation start to `text` drawn, over LOADS cold loads (a fresh context each). */
 async function timeToFirstScreen(browser: Browser, url: string, text: string): Promise<number> {
@@ -100,7 +81,7 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
   for (let load = 0; load < LOADS; load += 1) {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.addInitScript(recordWhenDrawn, { text });
+    await page.addInitScript(recordWhenShown, { drawn: [{ text }] });
     await page.goto(url);
     times.push(await drawnAt(page));
     await context.close();
@@ -109,17 +90,6 @@ async function timeToFirstScreen(browser: Browser, url: string, text: string): P
 }
 
 const MANY_CLIENTS = 1000;
-
-/** A returning user's device from the page's next load on: the seed user's session and the walkthrough seen. */
-async function seedSignedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([keys, session]) => {
-      window.localStorage.setItem(keys.session, session);
-      window.localStorage.setItem(keys.walkthroughSeen, 'true');
-    },
-    [STORAGE_KEYS, JSON.stringify(SEED_USER)] as const,
-  );
-}
 
 /**
  * Median ms from navigation start to the first client card on /clients, signed in, with MANY_CLIENTS clients held
@@ -148,7 +118,7 @@ async function medianSignedInDraw(browser: Browser, url: string, selector: strin
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await seedSignedIn(page);
-    await page.addInitScript(recordWhenDrawn, { selector });
+    await page.addInitScript(recordWhenShown, { drawn: [{ selector }] });
     await page.goto(url);
     times.push(await drawnAt(page));
     await context.close();
@@ -177,7 +147,7 @@ async function timeToHome(browser: Browser, url: string, backend: Backend): Prom
       const record = () => (state.__pressAt = performance.now());
       document.addEventListener('pointerdown', record, { capture: true, once: true });
     });
-    await page.evaluate(recordWhenDrawn, { selector: '[role="tab"][aria-label="Home"]' });
+    await page.evaluate(recordWhenShown, { drawn: [{ selector: '[role="tab"][aria-label="Home"]' }] });
     await page.getByText('Verify & Login', { exact: true }).click();
     const homeAt = await drawnAt(page);
     const pressAt = await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt);
@@ -205,25 +175,13 @@ async function timeToDark(browser: Browser, url: string, testId: string, prepare
         await page.goto(url);
         const toggle = page.getByRole('switch', { name: 'Dark Mode', exact: true }).filter({ visible: true });
         await toggle.waitFor();
-        await page.evaluate(
-          ({ id, colour }) => {
-            const state = window as unknown as { __pressAt?: number; __drawnAt?: number };
-            document.addEventListener('pointerdown', () => (state.__pressAt = performance.now()), { capture: true, once: true });
-            const dark = () =>
-              Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
-                (node) => getComputedStyle(node).backgroundColor === colour,
-              );
-            const check = () => {
-              if (state.__pressAt !== undefined && dark()) state.__drawnAt = performance.now();
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          },
-          { id: testId, colour: DARK_TARGET.colour },
+        times.push(
+          await pressToFrame(page, toggle, {
+            selector: `[data-testid="${testId}"]`,
+            property: 'backgroundColor',
+            includes: DARK_TARGET.colour,
+          }),
         );
-        await toggle.click();
-        const drawn = await drawnAt(page);
-        times.push(drawn - (await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt)));
       } finally {
         await context.close();
       }

@@ -1,7 +1,7 @@
 // Test helpers: open a library screen by its address in a test router, with real timers for the backend double.
 import { act } from 'react';
 import type { ComponentType } from 'react';
-import { renderRouter } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 export type TestRouteParams = Record<string, string | string[]>;
 
@@ -13,13 +13,24 @@ export function addressOf(path: string, params: TestRouteParams = {}): string {
   return query ? `${path}?${query}` : path;
 }
 
-export function openRoute(routes: Record<string, ComponentType>, path: string, params: TestRouteParams = {}) {
+export type OpenRouteOptions = {
+  /** False skips running the timers the first render set under the router's fake timers. */
+  runPendingTimers?: boolean;
+};
+
+export function openRoute(
+  routes: Record<string, ComponentType>,
+  path: string,
+  params: TestRouteParams = {},
+  { runPendingTimers = true }: OpenRouteOptions = {},
+) {
   const view = renderRouter(routes, { initialUrl: addressOf(path, params) });
   // The router turns fake timers on, and the first request may already wait on one of them: let those run,
   // then go on with real timers, which the HTTP client needs to reach the double.
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
+  if (runPendingTimers)
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
   jest.useRealTimers();
   return view;
 }
@@ -53,3 +64,16 @@ export const whenSettled = (spy: jest.SpyInstance) =>
   act(async () => {
     await Promise.allSettled(spy.mock.results.map((result) => result.value));
   });
+
+/**
+ * Presses inside `act`, so that the updates the press starts are on screen after. The handler itself is not awaited:
+ * work that waits on an effect (a capture, say) would otherwise wait for the end of `act`, which waits for it.
+ */
+export async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+export const pressLabel = (label: string) => press(screen.getByLabelText(label));
+export const pressText = (text: string) => press(screen.getByText(text));

@@ -1,10 +1,16 @@
 // Settings: dark mode darkens the screen and survives a reload; push on the web gives its reason and sends
 // nothing; the lock is "Not available" without biometrics; with push on, the categories save the muted list, and
 // stay disabled when it could not be loaded; the policy opens its web page.
+import type { Page } from 'playwright-core';
+
 import { SEED_MOBILE } from '../../test/backend/fixtures';
 import { openSignedIn, waitUntil } from '../lib/app-steps';
 import type { Journey } from '../lib/helpers';
-import { backgroundOf, expectOpened, recordOpenedLinks } from './steps/account-steps';
+import { expectOpened, recordOpenedLinks } from '../lib/open-recorder';
+
+/** The computed background colour of the visible element with this test id. */
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first().evaluate((element) => getComputedStyle(element).backgroundColor);
 
 const LIGHT = 'rgb(249, 249, 249)';
 const DARK = 'rgb(18, 18, 18)';

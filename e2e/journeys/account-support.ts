@@ -5,7 +5,7 @@ import { contentArea } from '../../test/backend/routes/content';
 import { notificationsArea } from '../../test/backend/routes/notifications';
 import { openSignedIn, waitUntil } from '../lib/app-steps';
 import type { Journey } from '../lib/helpers';
-import { expectOpened, recordOpenedLinks } from './steps/account-steps';
+import { expectOpened, recordOpenedLinks } from '../lib/open-recorder';
 
 const SUPPORT = 'support@kestrova.app';
 const REPLY = `Thanks for reaching out! Messages in this chat are not sent to our team. To reach us, write to ${SUPPORT} through Email Support on this screen.`;

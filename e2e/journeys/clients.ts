@@ -8,6 +8,7 @@ import { SEED_MOBILE, isoDate } from '../../test/backend/fixtures';
 import { clientsArea } from '../../test/backend/routes/clients';
 import type { Journey } from '../lib/helpers';
 import { openSignedIn, waitUntil } from '../lib/app-steps';
+import { openedLinks, recordOpenedLinks } from '../lib/open-recorder';
 
 const SEED_NAMES = ['Priya Sharma', 'Rahul Mehta', 'Sunita Rao', 'Vikram Singh', 'Meena Iyer'];
 const BANNER = 'Priya Sharma, Rahul Mehta have an occasion coming up within 3 days.';
@@ -43,14 +44,7 @@ const chip = (page: Page, label: string) =>
 
 const clients: Journey = async (page, h) => {
   // WhatsApp stands outside the browser: the link the app hands over is recorded instead of opened.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   const reads = () => h.requests('GET /api/clients');
 
   await openSignedIn(h, '/clients');
@@ -74,7 +68,7 @@ const clients: Journey = async (page, h) => {
 
   // The wish goes to WhatsApp with the phone's digits and the occasion word as stored.
   await card(page, 1).getByLabel('Send wish', { exact: true }).click();
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await openedLinks(page);
   h.check(
     opened.length === 1 && opened[0] === 'whatsapp://send?phone=9811122233&text=Happy%20birthday%2C%20Priya%20Sharma!%20%F0%9F%8E%89',
     `the wish opened ${JSON.stringify(opened)}`,

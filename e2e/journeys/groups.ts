@@ -3,14 +3,14 @@
 import { clientsArea } from '../../test/backend/routes/clients';
 import type { Journey } from '../lib/helpers';
 import { openSignedIn, waitUntil } from '../lib/app-steps';
-
-type Recorder = { opened: string[]; failNext: boolean };
+import { failNextOpen, openedLinks, recordOpenedLinks } from '../lib/open-recorder';
 
 const groups: Journey = async (page, h) => {
   const state = h.backend.stateOf(clientsArea);
   // Saved out of client-list order: the send still follows the list.
   state.groups.find((group) => group.name === 'Diwali Wishes')!.member_ids = [4, 2, 1];
 
+  await recordOpenedLinks(page);
   await openSignedIn(h, '/groups');
   await h.waitForText('Broadcast Groups');
   await h.waitForText('Diwali Wishes');
@@ -31,20 +31,6 @@ const groups: Journey = async (page, h) => {
   const body = JSON.parse(created.bodyText) as { name: string; memberIds: unknown[] };
   h.check(JSON.stringify(body.memberIds) === '[3,1]', `the members went in as ${JSON.stringify(body.memberIds)}`);
 
-  await page.evaluate(() => {
-    const recorder: Recorder = { opened: [], failNext: false };
-    (window as unknown as { recorder: Recorder }).recorder = recorder;
-    window.open = ((url: string) => {
-      if (recorder.failNext) {
-        recorder.failNext = false;
-        throw new Error('blocked');
-      }
-      recorder.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  const opened = () => page.evaluate(() => (window as unknown as { recorder: Recorder }).recorder.opened);
-
   await h.clickLabel('Send to Diwali Wishes');
   await h.waitForText('Sending to Diwali Wishes');
   await h.waitForText('1 of 3: Priya Sharma');
@@ -52,7 +38,7 @@ const groups: Journey = async (page, h) => {
   await page.getByLabel('Message', { exact: true }).fill(message);
   await h.screenshot('send sheet');
 
-  await page.evaluate(() => ((window as unknown as { recorder: Recorder }).recorder.failNext = true));
+  await failNextOpen(page);
   const before = h.dialogs().length;
   await h.clickText('Open WhatsApp & Next');
   await h.waitForDialog('WhatsApp not available\n\nCould not open WhatsApp on this device.', { since: before });
@@ -69,7 +55,7 @@ const groups: Journey = async (page, h) => {
   // react-native-web opens links through `new URL`, which writes ' as %27.
   const text = encodeURIComponent(message).replace(/'/g, '%27');
   const expected = ['9811122233', '919822233344', '9844455566'].map((phone) => `whatsapp://send?phone=${phone}&text=${text}`);
-  const links = await opened();
+  const links = await openedLinks(page);
   h.check(JSON.stringify(links) === JSON.stringify(expected), `the chats opened were ${links.join(', ')}`);
 
   const since = h.dialogs().length;

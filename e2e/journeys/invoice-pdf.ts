@@ -10,14 +10,12 @@ import { buildInvoiceHtml } from '../../src/business/invoice-pdf';
 import type { Journey } from '../lib/helpers';
 import { backendUrl, waitUntil } from '../lib/app-steps';
 import { pdfQrCodes, pdfText, qrFromPng } from '../lib/read-back';
-import { answerDialogs, openWithProfile, PROFILE, textOf, typeExampleItems } from './steps/invoice-steps';
+import { openWithProfile, PROFILE, textOf, typeExampleItems } from './steps/invoice-steps';
 
 const CLIENT = '<script>alert(1)</script>';
 const NOTES = 'Pay by UPI <b>today</b> & thanks';
 
 const invoicePdf: Journey = async (page, h) => {
-  const dialogs = answerDialogs(page);
-
   // 1. A document for the scripted client, saved through "Save & Share PDF".
   await openWithProfile(h, '/invoices');
   await h.waitForText('INV-0002');
@@ -27,8 +25,9 @@ const invoicePdf: Journey = async (page, h) => {
   await typeExampleItems(page, h);
   await h.type('Notes (optional)', NOTES);
   await h.clickLabel('Save & Share PDF');
-  await waitUntil(() => dialogs.seen.length > 0, 'the failed share showed no message');
-  h.check(dialogs.seen[0] === 'Error\n\nCould not generate the PDF.', `the share ended with ${JSON.stringify(dialogs.seen)}`);
+  await waitUntil(() => h.dialogs().length > 0, 'the failed share showed no message');
+  const shown = h.dialogs().map((dialog) => dialog.message);
+  h.check(shown[0] === 'Error\n\nCould not generate the PDF.', `the share ended with ${JSON.stringify(shown)}`);
   await h.waitForText('INV-0003');
   h.check(h.requests('POST /api/invoices').length === 1, 'the document was not saved once');
   await h.screenshot('saved, share missing on the web');

@@ -5,12 +5,11 @@ import { SEED_MOBILE } from '../../test/backend/fixtures';
 import type { Journey } from '../lib/helpers';
 import { waitUntil } from '../lib/app-steps';
 import { qrFromPng } from '../lib/read-back';
-import { answerDialogs, openWithProfile, PROFILE, textOf, typeExampleItems } from './steps/invoice-steps';
+import { openWithProfile, PROFILE, textOf, typeExampleItems } from './steps/invoice-steps';
 
 const NUMBERS = /^(INV|QUO)-\d{4}$/;
 
 const invoicesCollect: Journey = async (page, h) => {
-  const dialogs = answerDialogs(page);
   const numbers = () => page.getByText(NUMBERS).filter({ visible: true }).allTextContents();
 
   // 1. The seed list and its chips.
@@ -81,15 +80,16 @@ const invoicesCollect: Journey = async (page, h) => {
 
   // 6. The trash asks first: Cancel sends nothing, Delete removes it and reloads.
   const before = h.requests().length;
-  dialogs.answerNext(false);
+  h.answerDialogs(false);
   await h.clickLabel('Delete INV-0003');
-  await waitUntil(() => dialogs.seen.length === 1, 'no question was asked before deleting');
-  h.check(dialogs.seen[0] === 'Delete\n\nDelete INV-0003?', `the question was ${JSON.stringify(dialogs.seen[0])}`);
+  await waitUntil(() => h.dialogs().length === 1, 'no question was asked before deleting');
+  const asked = h.dialogs()[0].message;
+  h.check(asked === 'Delete\n\nDelete INV-0003?', `the question was ${JSON.stringify(asked)}`);
   await page.waitForTimeout(300);
   h.check(h.requests().length === before, 'Cancel sent a request');
   await h.waitForText('INV-0003');
 
-  dialogs.answerNext(true);
+  h.answerDialogs(true);
   await h.clickLabel('Delete INV-0003');
   await waitUntil(() => h.requests().length >= before + 2, 'the delete and reload did not reach the double');
   const sent = h.requests().slice(before).map((request) => `${request.method} ${request.url}`);

@@ -76,8 +76,6 @@ export function createHelpers(page: Page, journeyName: string, appUrl: string, b
   const answers: boolean[] = [];
   page.on('dialog', (dialog: Dialog) => {
     shown.push({ type: dialog.type(), message: dialog.message() });
-    // A journey that listens for dialogs itself answers them.
-    if ((page as unknown as { listenerCount(event: string): number }).listenerCount('dialog') > 1) return;
     const accept = dialog.type() === 'confirm' ? (answers.shift() ?? false) : true;
     void (accept ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
   });

@@ -5,7 +5,7 @@ import { buildInvoiceHtml } from './invoice-pdf';
 import { invoiceShareTitle, shareInvoicePdf } from './share-invoice-pdf';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-sharing', () => jest.requireActual('../../test/fakes/sharing'));
 
 const print = Print.printToFileAsync as jest.Mock;
 const available = Sharing.isAvailableAsync as jest.Mock;

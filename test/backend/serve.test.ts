@@ -1,12 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { join } from 'node:path';
 
 import { fetch } from './undici';
 
 let child: ChildProcess | undefined;
-afterEach(() => {
-  child?.kill();
+afterEach(async () => {
+  const running = child;
   child = undefined;
+  if (!running || running.exitCode !== null || running.signalCode !== null) return;
+  // Waits for the exit, so that no child outlives the test file.
+  const exited = once(running, 'exit');
+  running.kill();
+  await exited;
 });
 
 // What `npm run backend` runs, on a free port instead of LOCAL_BACKEND_PORT.
@@ -30,6 +36,7 @@ test('the backend entry starts, answers GET /api/categories and logs the request
   const body = (await response.json()) as { success: boolean; categories: { name: string }[] };
   expect(body.success).toBe(true);
   expect(body.categories.map((category) => category.name)).toContain('LIC Plans');
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The log line is written once the reply is sent, so it may trail the reply by a moment.
+  while (!/GET \/api\/categories -> 200/.test(output())) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(output()).toMatch(/GET \/api\/categories -> 200/);
 }, 20_000);

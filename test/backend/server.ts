@@ -57,9 +57,14 @@ export type Backend = {
    * connection instead of holding all but six.
    */
   start(port?: number, tls?: { key: string; cert: string }): Promise<string>;
+  /** Stops listening; held replies are dropped and open connections closed. */
   stop(): Promise<void>;
-  /** Seed data afresh, no requests recorded, no failures set. */
+  /** Seed data afresh, no requests recorded, no failures set; replies still held by a delay are dropped. */
   reset(): void;
+  /** Requests received and not yet answered (or dropped). */
+  readonly inFlight: number;
+  /** Resolves once no request is in flight: at once when none is. */
+  idle(): Promise<void>;
   /**
    * Makes a route ("GET /api/categories", as the area keys it, or "*" for every request) fail, in place of what was
    * set for it before.
@@ -141,6 +146,37 @@ export function createBackend(options: BackendOptions = {}): Backend {
   let url = '';
   const sockets = new Set<Socket>();
   const sessions = new Set<Http2Session>();
+  // Replies held by a delay: each one's timer, and the way to let it go without a reply.
+  const held = new Map<ReturnType<typeof setTimeout>, () => void>();
+  let inFlight = 0;
+  let idleWaiters: (() => void)[] = [];
+
+  /** Waits `ms`; false when the wait was cancelled (by `reset` or `stop`) instead. */
+  function hold(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        held.delete(timer);
+        resolve(true);
+      }, ms);
+      held.set(timer, () => resolve(false));
+    });
+  }
+
+  function cancelHeld() {
+    for (const [timer, cancel] of held) {
+      clearTimeout(timer);
+      cancel();
+    }
+    held.clear();
+  }
+
+  function settled() {
+    inFlight -= 1;
+    if (inFlight > 0) return;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    waiters.forEach((resolve) => resolve());
+  }
 
   const routes: CompiledRoute[] = areas.flatMap((area) =>
     Object.entries(area.routes).map(([key, handler]) => {
@@ -164,6 +200,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   };
 
   function reset() {
+    cancelHeld();
     files.clear();
     states.clear();
     for (const area of areas) states.set(area.name, area.seed(seedContext));
@@ -263,7 +300,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
       incoming.socket.destroy();
       return;
     }
-    if (failure?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, failure.ms));
+    // A held reply that was cancelled never comes: its request belongs to a test that has ended.
+    if (failure?.mode === 'delay' && !(await hold(failure.ms))) {
+      log(`${method} ${rawUrl} -> held reply cancelled`);
+      incoming.socket.destroy();
+      return;
+    }
     if (failure?.mode === 'delay' && failure.body !== undefined) return sendJson(200, failure.body);
     if (failure?.mode === 'html') return send(failure.status ?? 502, 'text/html; charset=utf-8', HTML_PAGE);
     if (failure?.mode === 'unsuccessful') return sendJson(200, notOk(failure.message));
@@ -292,11 +334,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     start(port = 0, tls) {
       return new Promise((resolve, reject) => {
         const serve = (incoming: IncomingMessage, outgoing: ServerResponse) => {
-          answer(incoming, outgoing).catch((error: Error) => {
-            if (!outgoing.headersSent) outgoing.writeHead(500);
-            outgoing.end();
-            log(`${incoming.method} ${incoming.url} -> failed: ${error.message}`);
-          });
+          inFlight += 1;
+          answer(incoming, outgoing)
+            .catch((error: Error) => {
+              if (!outgoing.headersSent) outgoing.writeHead(500);
+              outgoing.end();
+              log(`${incoming.method} ${incoming.url} -> failed: ${error.message}`);
+            })
+            .finally(settled);
         };
         let started: Server;
         if (tls) {
@@ -322,6 +367,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     },
     stop() {
       return new Promise((resolve) => {
+        cancelHeld();
         if (!server) return resolve();
         for (const session of sessions) session.destroy();
         for (const socket of sockets) socket.destroy();
@@ -330,6 +376,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
       });
     },
     reset,
+    get inFlight() {
+      return inFlight;
+    },
+    idle() {
+      return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => idleWaiters.push(resolve));
+    },
     setFailure(route, mode) {
       if (route !== '*' && !routes.some((candidate) => candidate.key === route))
         throw new Error(`No route "${route}" in the backend double`);

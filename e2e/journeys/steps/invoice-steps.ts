@@ -1,5 +1,5 @@
-// What the invoice journeys share: a signed-in device whose business profile has a UPI id, the browser's dialogs
-// answered in turn, and the example document typed into the editor.
+// What the invoice journeys share: a signed-in device whose business profile has a UPI id, and the example document
+// typed into the editor.
 import type { Page } from 'playwright-core';
 
 import { SEED_USER } from '../../../test/backend/fixtures';
@@ -24,17 +24,6 @@ export async function openWithProfile(h: JourneyHelpers, path: string) {
     activeBusinessProfileId: PROFILE.id,
   });
   await h.open(path);
-}
-
-/** Answers each browser dialog with the next queued answer (accept when none is queued) and keeps its text. */
-export function answerDialogs(page: Page) {
-  const seen: string[] = [];
-  const answers: boolean[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void (answers.shift() ?? true ? dialog.accept() : dialog.dismiss());
-  });
-  return { seen, answerNext: (accept: boolean) => answers.push(accept) };
 }
 
 /** Clears the field (label or placeholder) and types `text` key by key. */

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE } from '../../../test/backend/fixtures';
-import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
+import { failStorage, holdStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { USER_SESSION_KEY } from '../../core/device/session';
@@ -36,17 +35,14 @@ afterEach(() => {
 describe('EditProfile', () => {
   test('stores the name as typed, keeps every other field, and goes back only once the write is done', async () => {
     const view = await openEditor();
-    const write = AsyncStorage.setItem as jest.Mock;
-    const original = write.getMockImplementation()!;
-    let release: () => void = () => undefined;
-    write.mockImplementationOnce((key: string, value: string) => new Promise<void>((resolve) => (release = () => resolve(original(key, value)))));
+    const write = holdStorage('setItem', USER_SESSION_KEY, 1);
 
     fireEvent.changeText(screen.getByLabelText('Full Name'), '  Asha  ');
     fireEvent.press(screen.getByLabelText('Save Changes'));
     await settle();
     expect(view.getPathname()).toBe('/edit-profile');
 
-    release();
+    write.release();
     await waitFor(() => expect(view.getPathname()).toBe('/profile'));
     expect(session()).toEqual({ ...SESSION, name: '  Asha  ' });
     expect(screen.getByText('Asha')).toBeTruthy();

@@ -11,7 +11,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
-import { openRoute } from '../../../test/route-test-helpers';
+import { openRoute, press, pressLabel, pressText } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import {
   ACTIVE_BUSINESS_PROFILE_ID_KEY,
@@ -24,11 +24,11 @@ import { buildVCard, CARD_LAYOUT_KEY, CARD_THEME_KEY } from '../business-card';
 import { BusinessCardScreen } from './business-card-screen';
 import { BusinessProfilesScreen } from './business-profiles-screen';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/fakes/view-shot'));
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const ROUTES = libraryRoutes({ 'business-card': BusinessCardScreen, 'business-profiles': BusinessProfilesScreen });
@@ -67,13 +67,6 @@ async function openCard() {
   await act(async () => {});
 }
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-};
-const pressText = (text: string) => press(screen.getByText(text));
-const pressLabel = (label: string) => press(screen.getByLabelText(label));
 const shownBusiness = () => screen.getByTestId('card-business-name').props.children;
 // The gradient's colours as the native view gets them.
 const gradient = () => screen.getByTestId('business-card-gradient').props.colors;

@@ -5,7 +5,7 @@ import { Alert, Modal, StyleSheet } from 'react-native';
 
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
-import { openRoute } from '../../../test/route-test-helpers';
+import { openRoute, press, pressLabel } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import {
   ACTIVE_BUSINESS_PROFILE_ID_KEY,
@@ -46,12 +46,6 @@ async function openProfiles() {
   await act(async () => {});
 }
 
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-};
-const pressLabel = (label: string) => press(screen.getByLabelText(label));
 const shownNames = () =>
   screen.queryAllByTestId(/^profile-card-/).map((card) => within(card).getByTestId('profile-business-name').props.children);
 const activeNames = () =>

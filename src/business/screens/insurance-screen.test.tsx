@@ -139,7 +139,9 @@ describe('InsuranceScreen: the list', () => {
     refocus();
     await spinnerGone();
     expect(shownIds()).toEqual(['1', '2', '3']);
-    await settle(800);
+    // The held reply goes out, then lands.
+    await act(() => backend.idle());
+    await settle();
     expect(shownIds()).toEqual(['1', '2', '3']);
     expect(before).toEqual(ok({ requests: expect.arrayContaining([expect.objectContaining({ id: 4 })]) }));
   });

@@ -9,7 +9,7 @@ import { brandKitsArea } from '../../../test/backend/routes/brand-kits';
 import { invoicesArea } from '../../../test/backend/routes/invoices';
 import { decodeFakeQr } from '../../../test/fakes/qr-code';
 import { resetStorage } from '../../../test/fakes/storage';
-import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
+import { eventually, openRoute, pressLabel, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { saveProfile } from '../../core/device/business-profiles';
 import * as pdf from '../share-invoice-pdf';
@@ -17,7 +17,7 @@ import { InvoiceEditorScreen } from './invoice-editor-screen';
 
 jest.mock('react-native-qrcode-svg', () => jest.requireActual('../../../test/fakes/qr-code'));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 
 const backend = startTestBackend();
 const print = Print.printToFileAsync as jest.Mock;
@@ -45,11 +45,6 @@ async function openEditor(button: 'New' | 'Edit 2') {
 }
 
 const type = (label: string, text: string) => act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
-// The handler is not awaited inside act: the QR capture waits on an effect that act would hold back until the end.
-const press = (label: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
 // A cheap check: a failing matcher on a rendered element prints the whole fiber tree, which takes seconds.
 const gone = (text: string) =>
   eventually(() => {
@@ -66,7 +61,7 @@ async function fillExample() {
   await type('Description 1', 'Festival poster pack');
   await type('Qty 1', '2');
   await type('Rate 1', '500');
-  await press('Add line item');
+  await pressLabel('Add line item');
   await type('Rate 2', '700');
   await type('Tax %', '18');
   await type('Discount (flat)', '100');
@@ -122,7 +117,7 @@ describe('a new document', () => {
     await fillExample();
     expect([totalOf('Subtotal'), totalOf('Tax'), totalOf('Discount'), totalOf('Total')]).toEqual(['₹1000.00', '₹180.00', '-₹100.00', '₹1080.00']);
     expect(screen.getByLabelText('Remove line 1')).toBeTruthy();
-    await press('Remove line 2');
+    await pressLabel('Remove line 2');
     expect(screen.queryByLabelText('Remove line 1')).toBeNull();
     await type('Discount (flat)', '5000');
     expect([totalOf('Discount'), totalOf('Total')]).toEqual(['-₹5000.00', '₹0.00']);
@@ -139,7 +134,7 @@ describe('a new document', () => {
     await backend.signIn();
     await openEditor('New');
     await fill();
-    await press('Save');
+    await pressLabel('Save');
     expect(Alert.alert).toHaveBeenCalledWith('Missing info', message);
     expect(posts()).toHaveLength(0);
   });
@@ -150,7 +145,7 @@ describe('a new document', () => {
     backend.stateOf(brandKitsArea).kits[SEED_MOBILE].primaryColor = '#0a0';
     await openEditor('New');
     await fillExample();
-    await press('Save & Share PDF');
+    await pressLabel('Save & Share PDF');
     await eventually(() => expect(shareSpy).toHaveBeenCalledTimes(1));
 
     expect(JSON.parse(posts()[0].bodyText)).toEqual({
@@ -179,7 +174,7 @@ describe('a new document', () => {
     // the editor stays open under the new number, and the next save updates the same document
     await eventually(() => screen.getByText('INV-0003'));
     await type('Notes (optional)', 'Thanks');
-    await press('Save');
+    await pressLabel('Save');
     await eventually(() => screen.getByText('Launcher'));
     expect(posts()).toHaveLength(1);
     expect(puts().map((request) => request.url)).toEqual(['/api/invoices/5']);
@@ -194,7 +189,7 @@ describe('a new document', () => {
     await openEditor('New');
     await act(async () => fireEvent.press(screen.getByText('Quotation')));
     await fillExample();
-    await press('Save & Share PDF');
+    await pressLabel('Save & Share PDF');
     await eventually(() => expect(shareSpy).toHaveBeenCalledTimes(1));
     expect(JSON.parse(posts()[0].bodyText).docType).toBe('quotation');
     expect(shareSpy.mock.calls[0][0]).toMatchObject({ docType: 'quotation', invoiceNumber: 'QUO-0002' });
@@ -212,7 +207,7 @@ describe('a new document', () => {
     print.mockRejectedValueOnce(new Error('printer gone'));
     await openEditor('New');
     await fillExample();
-    await press('Save & Share PDF');
+    await pressLabel('Save & Share PDF');
     await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not generate the PDF.'));
     expect(shareSpy.mock.calls[0][3]).toBeNull();
     expect(console.error).toHaveBeenCalledWith('Invoice PDF share error:', expect.any(Error));
@@ -239,11 +234,11 @@ describe('a new document', () => {
     await openEditor('New');
     await fillExample();
     backend.setFailure('POST /api/invoices', { mode: 'unsuccessful', times: 1 });
-    await press('Save');
+    await pressLabel('Save');
     await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not save. Please try again.'));
     expect(screen.getByText('New Document')).toBeTruthy();
     backend.setFailure('POST /api/invoices', { mode: 'drop', times: 1 });
-    await press('Save');
+    await pressLabel('Save');
     await eventually(() => expect(console.warn).toHaveBeenCalled());
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Client name').props.value).toBe('Rahul Mehta');
@@ -256,13 +251,13 @@ describe('collecting the payment', () => {
     await saveProfile(PROFILE);
     await openEditor('Edit 2');
     await eventually(() => screen.getByText('INV-0002'));
-    await press('Collect payment');
+    await pressLabel('Collect payment');
     await eventually(() => within(screen.getByTestId('collect-payment-sheet')).getByText('₹480.88'));
     expect(screen.getByText('INV-0002 · Scan with any UPI app')).toBeTruthy();
-    await press('Mark as Paid');
+    await pressLabel('Mark as Paid');
     await gone('Collect Payment');
     expect(puts().map((request) => [request.url, request.bodyText])).toEqual([['/api/invoices/2', '{"status":"paid"}']]);
-    await press('Collect payment');
+    await pressLabel('Collect payment');
     await eventually(() => within(screen.getByTestId('collect-payment-sheet')).getByText('₹480.88'));
     expect(screen.queryByLabelText('Mark as Paid')).toBeNull();
   });
@@ -273,12 +268,12 @@ describe('collecting the payment', () => {
     backend.setFailure('PUT /api/invoices/:id', { mode: 'unsuccessful' });
     await openEditor('Edit 2');
     await eventually(() => screen.getByText('INV-0002'));
-    await press('Collect payment');
+    await pressLabel('Collect payment');
     await eventually(() => screen.getByLabelText('Mark as Paid'));
-    await press('Mark as Paid');
+    await pressLabel('Mark as Paid');
     await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not save. Please try again.'));
     await gone('Collect Payment');
-    await press('Collect payment');
+    await pressLabel('Collect payment');
     await eventually(() => screen.getByLabelText('Mark as Paid'));
   });
 });

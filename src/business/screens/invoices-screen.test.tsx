@@ -14,7 +14,7 @@ import {
   wrongKindRows,
   type DrawnField,
 } from '../../../test/reply-shapes';
-import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
+import { eventually, openRoute, pressLabel, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { saveProfile } from '../../core/device/business-profiles';
 import * as pdf from '../share-invoice-pdf';
@@ -22,7 +22,7 @@ import { InvoicesScreen } from './invoices-screen';
 
 jest.mock('react-native-qrcode-svg', () => jest.requireActual('../../../test/fakes/qr-code'));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/invoice.pdf' })) }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 
 const backend = startTestBackend();
 const PROFILE = { name: 'Asha Verma', businessName: 'Verma Insurance Services', upiId: 'asha@okbank' };
@@ -36,10 +36,6 @@ async function openList() {
   await eventually(() => screen.getByText('INV-0002'));
 }
 
-const press = (label: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
 const numbers = () => screen.queryAllByText(/^(INV|QUO)-\d{4}$/).map((node) => node.props.children);
 const badge = (id: number) => {
   const node = screen.getByTestId(`badge-${id}`);
@@ -81,7 +77,7 @@ test('lists the documents in the backend order with badges; the chips filter on 
   expect(numbers()).toHaveLength(3);
   expect(gets()).toHaveLength(1);
 
-  await press('Open INV-0002');
+  await pressLabel('Open INV-0002');
   await eventually(() => expect(JSON.parse(screen.getByTestId('editor-params').props.children)).toEqual({ id: '2' }));
 });
 
@@ -89,7 +85,7 @@ test('delete asks first: Cancel sends nothing; Delete sends DELETE, then GET; th
   await backend.signIn();
   await openList();
   await act(async () => fireEvent.press(screen.getByText('Quotations')));
-  await press('Delete QUO-0001');
+  await pressLabel('Delete QUO-0001');
   expect(Alert.alert).toHaveBeenCalledWith('Delete', 'Delete QUO-0001?', [
     expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
     expect.objectContaining({ text: 'Delete', style: 'destructive' }),
@@ -98,7 +94,7 @@ test('delete asks first: Cancel sends nothing; Delete sends DELETE, then GET; th
   await settle();
   expect(backend.requests.map((request) => request.method)).toEqual(['GET']);
 
-  await press('Delete QUO-0001');
+  await pressLabel('Delete QUO-0001');
   await act(async () => lastAlertButtons()[1].onPress?.());
   await eventually(() => screen.getByText('No invoices or quotations yet. Tap + to create one.'));
   expect(backend.requests.slice(1).map((request) => `${request.method} ${request.url}`)).toEqual([
@@ -111,7 +107,7 @@ test('a failed delete does not reload; a failed reload keeps the list without a 
   await backend.signIn();
   await openList();
   backend.setFailure('DELETE /api/invoices/:id', { mode: 'drop' });
-  await press('Delete INV-0002');
+  await pressLabel('Delete INV-0002');
   await act(async () => lastAlertButtons()[1].onPress?.());
   await eventually(() => expect(console.warn).toHaveBeenCalled());
   expect(gets()).toHaveLength(1);
@@ -119,9 +115,9 @@ test('a failed delete does not reload; a failed reload keeps the list without a 
 
   await saveProfile(PROFILE);
   backend.setFailure('GET /api/invoices', { mode: 'drop' });
-  await press('Collect payment for INV-0002');
+  await pressLabel('Collect payment for INV-0002');
   await eventually(() => screen.getByLabelText('Mark as Paid'));
-  await press('Mark as Paid');
+  await pressLabel('Mark as Paid');
   await eventually(() => expect(gets()).toHaveLength(2));
   await settle();
   expect(numbers()).toEqual(['QUO-0001', 'INV-0002', 'INV-0001']);
@@ -132,9 +128,9 @@ test('"Mark as Paid" sends exactly the status, then reloads: the badge shows wha
   await backend.signIn();
   await saveProfile(PROFILE);
   await openList();
-  await press('Collect payment for INV-0002');
+  await pressLabel('Collect payment for INV-0002');
   await eventually(() => screen.getByText('INV-0002 · Scan with any UPI app'));
-  await press('Mark as Paid');
+  await pressLabel('Mark as Paid');
   await eventually(() => expect(badge(2).word).toBe('Paid'));
   expect(screen.queryByText('Collect Payment')).toBeNull();
   expect(backend.requests.slice(1).map((request) => `${request.method} ${request.url} ${request.bodyText}`)).toEqual([
@@ -149,9 +145,9 @@ test('a refused "Mark as Paid" alerts, and the badge stays as the backend holds 
   await saveProfile(PROFILE);
   await openList();
   backend.setFailure('PUT /api/invoices/:id', { mode: 'unsuccessful' });
-  await press('Collect payment for INV-0002');
+  await pressLabel('Collect payment for INV-0002');
   await eventually(() => screen.getByText('INV-0002 · Scan with any UPI app'));
-  await press('Mark as Paid');
+  await pressLabel('Mark as Paid');
   await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not save. Please try again.'));
   await eventually(() => expect(gets()).toHaveLength(2));
   await settle();
@@ -184,7 +180,7 @@ test('a failing share says "Could not generate the PDF."', async () => {
   await backend.signIn();
   shareSpy.mockRejectedValueOnce(new Error('no printer'));
   await openList();
-  await press('Share INV-0001');
+  await pressLabel('Share INV-0001');
   await eventually(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Could not generate the PDF.'));
   expect(console.error).toHaveBeenCalledWith('Invoice PDF share error:', expect.any(Error));
   expect(shareSpy.mock.calls[0][3]).toBeNull();

@@ -21,13 +21,13 @@ import {
   MotivationDetailsScreen,
   PlanDetailsScreen,
 } from './design-detail-screen';
-import { eventually, openRoute, settle, type TestRouteParams } from '../../../test/route-test-helpers';
+import { eventually, openRoute, press as pressOn, settle, type TestRouteParams } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
+jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/fakes/view-shot'));
 
 const backend = startTestBackend();
 
@@ -73,11 +73,7 @@ async function cardsShown(ids: number[]) {
   );
 }
 
-async function press(id: number, label: string) {
-  await act(async () => {
-    fireEvent.press(card(id).getByLabelText(label));
-  });
-}
+const press = (id: number, label: string) => pressOn(card(id).getByLabelText(label));
 
 beforeEach(async () => {
   seededActivity = backend.stateOf(favoritesArea).activity.length;

@@ -16,7 +16,7 @@ import { libraryRoutes } from '../../../test/screen-test-router';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/fakes/view-shot'));
 
 const backend = startTestBackend();
 const ROUTES = libraryRoutes({ favorites: FavoritesScreen });

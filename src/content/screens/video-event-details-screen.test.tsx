@@ -54,7 +54,7 @@ jest.mock('expo-video', () => {
 });
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 
 const backend = startTestBackend();
 

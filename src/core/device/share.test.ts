@@ -3,7 +3,7 @@ import { Alert, Linking, Share } from 'react-native';
 
 import { SHARE_TARGETS, openWhatsAppWithText, shareText, shareToTarget, whatsAppLink } from './share';
 
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 
 const isAvailable = Sharing.isAvailableAsync as jest.Mock;
 const shareAsync = Sharing.shareAsync as jest.Mock;

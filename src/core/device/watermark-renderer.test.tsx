@@ -14,7 +14,7 @@ import {
 } from './watermark-renderer';
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/fakes/view-shot'));
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
 

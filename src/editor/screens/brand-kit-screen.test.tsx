@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Alert, StyleSheet } from 'react-native';
@@ -11,6 +11,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE } from '../../../test/backend/fixtures';
 import { brandKitsArea } from '../../../test/backend/routes/brand-kits';
+import { openRoute } from '../../../test/route-test-helpers';
 import { BrandProvider, useBrandKit } from '../../core/frame/brand-context';
 import { LIGHT_THEME } from '../../core/frame/theme';
 import { UserProvider } from '../../core/frame/user-context';
@@ -25,7 +26,7 @@ const saves = () => backend.requests.filter((request) => request.route?.endsWith
 
 async function openBrandKit(probe?: ReactNode) {
   const { Stack } = jest.requireActual('expo-router');
-  renderRouter(
+  openRoute(
     {
       _layout: function Root() {
         return (
@@ -39,10 +40,10 @@ async function openBrandKit(probe?: ReactNode) {
       },
       '(main)/brand-kit': BrandKitScreen,
     },
-    { initialUrl: '/brand-kit' },
+    '/brand-kit',
+    {},
+    { runPendingTimers: false },
   );
-  // the router's renderer turns fake timers on; the backend double needs real ones
-  jest.useRealTimers();
   await screen.findByText('Save Brand Kit');
 }
 

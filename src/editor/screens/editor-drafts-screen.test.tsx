@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { fakeFileSystem } from '../../../test/fakes/file-system';
-import { failStorage, restoreStorage } from '../../../test/fakes/storage';
+import { failStorage, holdStorage, restoreStorage } from '../../../test/fakes/storage';
+import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { EDITOR_DRAFTS_KEY, listDrafts, saveDraft, type EditorDraft } from '../editor-drafts';
 import { emptyDoc } from '../editor-doc';
@@ -14,15 +15,9 @@ import { formatSavedAt } from '../saved-at';
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 
 const POSTER = 'https://cdn.example/designs/diwali.jpg';
-const getItem = AsyncStorage.getItem as jest.Mock;
-const originalGetItem = getItem.getMockImplementation()!;
 
-function openDrafts() {
-  const rendered = renderRouter(libraryRoutes({ 'editor/drafts': EditorDraftsScreen }), { initialUrl: '/editor/drafts' });
-  // the router's renderer turns fake timers on; the stores' reads need real ones
-  jest.useRealTimers();
-  return rendered;
-}
+const openDrafts = () =>
+  openRoute(libraryRoutes({ 'editor/drafts': EditorDraftsScreen }), '/editor/drafts', {}, { runPendingTimers: false });
 
 const cards = () => screen.queryAllByTestId(/^draft-draft-/).map((card) => card.props.testID.replace('draft-', ''));
 
@@ -40,22 +35,16 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   restoreStorage();
-  getItem.mockImplementation(originalGetItem);
 });
 
 describe('drafts screen', () => {
   test('shows the empty text only once the list has been read', async () => {
-    let finishRead!: () => void;
-    getItem.mockImplementation((key: string) =>
-      key === EDITOR_DRAFTS_KEY
-        ? new Promise((resolve) => (finishRead = () => resolve(originalGetItem(key))))
-        : originalGetItem(key),
-    );
+    const read = holdStorage('getItem', EDITOR_DRAFTS_KEY);
     openDrafts();
     await screen.findByText('My Drafts');
-    await waitFor(() => expect(finishRead).toBeDefined());
+    await waitFor(() => expect(read.waiting).toBeGreaterThan(0));
     expect(screen.queryByText('No saved drafts yet.')).toBeNull();
-    await act(async () => finishRead());
+    await act(async () => read.release());
     expect(await screen.findByText('No saved drafts yet.')).toBeTruthy();
   });
 

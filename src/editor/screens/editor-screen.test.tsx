@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
@@ -10,6 +10,7 @@ import { captureRef } from 'react-native-view-shot';
 import { startTestBackend } from '../../../test/backend/harness';
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, restoreStorage } from '../../../test/fakes/storage';
+import { openRoute, pressText } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { BUSINESS_PROFILES_KEY } from '../../core/device/business-profiles';
 import { listDrafts, saveDraft } from '../editor-drafts';
@@ -18,10 +19,10 @@ import { emptyDoc } from '../editor-doc';
 import { EditorDraftsScreen } from './editor-drafts-screen';
 import { EditorScreen } from './editor-screen';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/fakes/view-shot'));
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakes/file-system'));
 jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn(), Asset: { create: jest.fn() } }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({
@@ -44,22 +45,15 @@ const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const POSTER = 'https://cdn.example/designs/diwali.jpg';
 
 async function openEditor(query = `image=${encodeURIComponent(POSTER)}`) {
-  const rendered = renderRouter(libraryRoutes({ 'editor/index': EditorScreen, 'editor/drafts': EditorDraftsScreen }), {
-    initialUrl: `/editor?${query}`,
-  });
-  // The router's test renderer turns fake timers on; the backend double and the capture frame need real ones.
-  jest.useRealTimers();
+  const routes = libraryRoutes({ 'editor/index': EditorScreen, 'editor/drafts': EditorDraftsScreen });
+  const rendered = openRoute(routes, `/editor?${query}`, {}, { runPendingTimers: false });
   await screen.findByText('Text Layers');
   // the band's details arrive once the profile and session have been read
   await act(async () => {});
   return rendered;
 }
 
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
-}
+const press = pressText;
 
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
 

@@ -259,8 +259,9 @@ describe('NotificationPreviewCard', () => {
     await act(async () => router.back());
     await checked(2);
     expect(shown()).toBe(false);
-    // The first check's reply, which still counted the newest as unread, lands now and is dropped.
-    await settle(600);
+    // The first check's reply, which still counted the newest as unread, goes out and lands now, and is dropped.
+    await act(() => backend.idle());
+    await settle();
     expect(shown()).toBe(false);
   });
 });

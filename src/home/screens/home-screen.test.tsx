@@ -54,15 +54,31 @@ const focusReads = () => [
 const urls = (from = 0) => backend.requests.slice(from).map((request) => request.url);
 const sorted = (list: string[]) => [...list].sort();
 
-/** Waits until the page has settled: the hero has its slides and no request or reply has come for a while. */
-async function quiet(forMs = 400) {
-  let seen = '';
-  let since = Date.now();
-  await eventually(() => {
-    const now = `${backend.requests.length} ${replies.length}`;
-    if (now !== seen) [seen, since] = [now, Date.now()];
-    expect(screen.queryByTestId('hero-loading') === null && Date.now() - since >= forMs).toBe(true);
-  }, 10000);
+/** The seeded statistics name a top category: once they have replied, home asks for that category's designs. */
+const suggestionsAwaited = () =>
+  replies.some(({ line }) => line.startsWith('GET /api/activity/stats')) &&
+  !urls().some((url) => url.startsWith('/api/images?category='));
+
+/**
+ * Waits until the page has settled: the hero has its slides, the double has no request in flight, and the last
+ * replies have landed without sending another. Home reads its suggestions only after the statistics reply, so
+ * unless told the statistics have no top category, that reply counts only once the suggestions read has come.
+ */
+async function quiet({ topCategory = true } = {}) {
+  for (;;) {
+    await eventually(
+      () =>
+        expect({
+          heroLoading: screen.queryByTestId('hero-loading') !== null,
+          inFlight: backend.inFlight,
+          suggestionsAwaited: topCategory && suggestionsAwaited(),
+        }).toEqual({ heroLoading: false, inFlight: 0, suggestionsAwaited: false }),
+      10000,
+    );
+    const seen = backend.requests.length;
+    await settle(50);
+    if (backend.requests.length === seen && backend.inFlight === 0) return;
+  }
 }
 
 async function openHome({ signedIn = true, walkthroughSeen = true } = {}) {
@@ -98,7 +114,7 @@ describe('HomeScreen: its reads', () => {
     const statsReply = replies.find(({ line }) => line.startsWith('GET /api/activity/stats'));
     expect(statsReply).toBeDefined();
     expect(asked).toBeGreaterThanOrEqual(statsReply!.requestsBefore);
-    await quiet(DELAY_MS + 300);
+    await quiet();
     expect(screen.getByText('Suggested For You')).toBeTruthy();
 
     backend.clearFailures();
@@ -135,14 +151,14 @@ describe('HomeScreen: its reads', () => {
     const stats = { downloads: 3, shares: 2, thisMonth: 5, topCategory, byCategory: [], downloadsThisWeek: 7, sharesThisWeek: 4 };
     backend.setFailure('GET /api/activity/stats', { mode: 'reply', body: { success: true, stats } });
     await openHome();
-    await quiet();
+    await quiet({ topCategory: false });
     expect(screen.getByText('Downloads this week')).toBeTruthy();
     expect(screen.queryByText('Suggested For You')).toBeNull();
     expect(urls().some((url) => url.includes('category='))).toBe(false);
 
     const before = backend.requests.length;
     act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
-    await quiet();
+    await quiet({ topCategory: false });
     expect(urls(before)).toEqual([`/api/images?date=${todayDateString()}`]);
   }, 30000);
 });
@@ -161,7 +177,7 @@ describe('HomeScreen: a later focus wins', () => {
     // The held reply is made when its delay ends: with the favourites back, it differs from the newer one.
     state.favorites = seeded;
     await eventually(() => expect(favouriteReplies()).toHaveLength(2), 5000);
-    await settle(300);
+    await quiet();
     expect(screen.queryByText('Your Favorites')).toBeNull();
   }, 30000);
 });
@@ -177,7 +193,7 @@ describe('HomeScreen: the unread dot', () => {
     await eventually(() => expect(urls().filter((url) => url.startsWith('/api/notifications'))).toHaveLength(4));
     // The held replies of the first focus land now.
     await eventually(() => expect(replies.filter(({ line }) => line.startsWith('GET /api/notifications'))).toHaveLength(4), 5000);
-    await settle(300);
+    await quiet();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(screen.queryByText('Invoice paid')).toBeNull();
 

@@ -19,8 +19,8 @@ import { libraryRoutes } from '../../../test/screen-test-router';
 import { TestimonialsScreen } from './testimonials-screen';
 
 jest.mock('expo-media-library', () => jest.requireActual('../../../test/fakes/media-library'));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/fakes/view-shot'));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/fakes/sharing'));
 
 const backend = startTestBackend();
 const ROUTES = libraryRoutes({ testimonials: TestimonialsScreen });

@@ -4,7 +4,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderAuthRoutes, screenTestSetup, until } from '../../../../test/auth-screens';
 import { fakeFileSystem } from '../../../../test/fakes/file-system';
-import { failStorage, restoreStorage, storedValue } from '../../../../test/fakes/storage';
+import { failStorage, holdStorage, restoreStorage, storedValue } from '../../../../test/fakes/storage';
 import { ACTIVE_BUSINESS_PROFILE_ID_KEY, BUSINESS_PROFILES_KEY, saveProfile } from '../../device/business-profiles';
 import { USER_SESSION_KEY } from '../../device/session';
 
@@ -51,22 +51,16 @@ test('opens with the company name, name and business phone of the session', asyn
 test('a prefill that arrives late leaves what the user has already typed', async () => {
   await AsyncStorage.setItem(USER_SESSION_KEY, JSON.stringify(SESSION));
   // Both the user context and the form read the session; hold every read back until the user has typed.
-  const held: (() => void)[] = [];
-  const getItem = AsyncStorage.getItem as jest.Mock;
-  const original = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
-  getItem.mockImplementation(async (key: string) => {
-    if (key === USER_SESSION_KEY) await new Promise<void>((resolve) => held.push(resolve));
-    return original(key);
-  });
+  const reads = holdStorage('getItem', USER_SESSION_KEY);
   try {
     renderAuthRoutes('/onboarding');
     fireEvent.changeText(field('Company Name'), 'Meera Designs');
-    held.forEach((release) => release());
+    reads.release();
     await until(() => expect(valueOf('Your Name')).toBe('Meera'));
     expect(valueOf('Company Name')).toBe('Meera Designs');
     expect(valueOf('Business Phone')).toBe(PHONE);
   } finally {
-    getItem.mockImplementation(original);
+    restoreStorage();
   }
 });
 
