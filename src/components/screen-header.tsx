@@ -8,7 +8,7 @@ import { safeBack } from '../core/frame/navigation';
 import { useTheme } from '../core/frame/user-context';
 import type { IconName } from './icon-name';
 
-type ScreenHeaderProps = {
+export type ScreenHeaderProps = {
   title: string;
   /** A second line under the title. */
   subtitle?: string;

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { safeBack } from '../../core/frame/navigation';
 import { useUser } from '../../core/frame/user-context';
 import { saveProfileName } from '../profile';
+import { ScreenFrame } from '../../components/screen-frame';
 
 /** Edits the display name, kept on the device only, in the user data and the stored session. */
 export function EditProfile() {
@@ -28,8 +28,7 @@ export function EditProfile() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Edit Profile" />
+    <ScreenFrame title="Edit Profile">
       <View style={styles.form}>
         <Text nativeID="full-name-label" style={[styles.label, { color: theme.textLight }]}>
           Full Name
@@ -53,12 +52,11 @@ export function EditProfile() {
           {saving ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>Save Changes</Text>}
         </Pressable>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   form: { paddingHorizontal: 20, paddingTop: 12, gap: 10 },
   label: { fontSize: 13, fontWeight: '600' },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },

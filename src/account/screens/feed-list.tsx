@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { EmptyState } from '../../components/list-parts';
@@ -10,6 +9,7 @@ import { formatWhen } from '../../core/format-when';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useTheme } from '../../core/frame/user-context';
 import type { IconName } from '../../components/icon-name';
+import { ScreenFrame } from '../../components/screen-frame';
 
 export type FeedRow = { id: number | string; title?: string; text: string; createdAt: string };
 
@@ -31,8 +31,7 @@ export function FeedList<T>({ title, load, toRow, emptyIcon, emptyText, textLine
   const { loading } = useFocusedLoad(load, (items: T[]) => setRows(items.map(toRow)));
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={title} />
+    <ScreenFrame title={title}>
       <ScreenList
         loading={loading}
         data={rows}
@@ -63,12 +62,11 @@ export function FeedList<T>({ title, load, toRow, emptyIcon, emptyText, textLine
           </ZoomInItem>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 14, borderRadius: 14, borderWidth: 1, gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { SUPPORT_EMAIL } from '../../core/backend/config';
 import { useTheme } from '../../core/frame/user-context';
 import {
@@ -30,12 +29,12 @@ import {
   type FaqEntry,
 } from '../help';
 import type { IconName } from '../../components/icon-name';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const ONLINE = '#22C55E';
 
 /** Live chat, e-mail support and the questions and answers. Calls no backend and stores nothing. */
 export function HelpScreen() {
-  const theme = useTheme();
   const [chatOpen, setChatOpen] = useState(false);
   const [faqOpen, setFaqOpen] = useState(false);
   const [conversation, setConversation] = useState<ChatMessage[]>([GREETING]);
@@ -69,8 +68,7 @@ export function HelpScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Help & Support" />
+    <ScreenFrame title="Help & Support">
       <View style={styles.cards}>
         <HelpCard icon="chatbubbles-outline" tint="#3B82F6" title="Live Chat" line="Chat with our AI Assistant" onPress={() => setChatOpen(true)} />
         <HelpCard icon="mail-outline" tint="#F59E0B" title="Email Support" line={SUPPORT_EMAIL} onPress={openMail} />
@@ -85,7 +83,7 @@ export function HelpScreen() {
         onSend={sendMessage}
       />
       <FaqSheet visible={faqOpen} onClose={() => setFaqOpen(false)} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { PRIVACY_CONTACT_EMAIL, PRIVACY_POLICY_URL } from '../../core/backend/config';
 import { useTheme } from '../../core/frame/user-context';
 import { LAST_UPDATED, policySections, type Span } from '../privacy-policy';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const SECTIONS = policySections(PRIVACY_CONTACT_EMAIL);
 
@@ -20,8 +20,7 @@ export function PrivacyPolicyScreen() {
     ));
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Privacy Policy" />
+    <ScreenFrame title="Privacy Policy">
       <ScreenScroll bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <Text style={[styles.updated, { color: theme.textLight }]}>{LAST_UPDATED}</Text>
         {SECTIONS.map((section, sectionIndex) => (
@@ -56,12 +55,11 @@ export function PrivacyPolicyScreen() {
           <Text style={[styles.buttonText, { color: theme.primary }]}>View this policy on the web</Text>
         </Pressable>
       </ScreenScroll>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 48 },
   updated: { fontSize: 12, fontStyle: 'italic', marginBottom: 12 },
   section: { marginBottom: 18, gap: 8 },

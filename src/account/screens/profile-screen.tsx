@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { fetchActivityStats } from '../../core/backend/stats-client';
 import { listDrafts } from '../../editor/editor-drafts';
@@ -14,6 +14,7 @@ import { PICTURE_DENIED_TEXT, PICTURE_DENIED_TITLE, downloadsCount, keepProfileP
 import { MenuCard, MenuRowView } from './menu-card';
 import { SETTINGS_ROUTE } from '../routes';
 import { LOGIN_ROUTE } from '../../core/frame/routes';
+import { ScreenFrame } from '../../components/screen-frame';
 
 /** Who is signed in, the picture, two usage counts, the ways into the tools without a tab, and sign-out. */
 export function ProfileScreen() {
@@ -75,13 +76,12 @@ export function ProfileScreen() {
   const open = (item: MenuRow) => router.push(item.route);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Profile"
-        action={
-          <HeaderIconButton label="Settings" icon="settings-sharp" size={22} color={theme.text} onPress={() => router.push(SETTINGS_ROUTE)} />
-        }
-      />
+    <ScreenFrame
+      title="Profile"
+      action={
+        <HeaderIconButton label="Settings" icon="settings-sharp" size={22} color={theme.text} onPress={() => router.push(SETTINGS_ROUTE)} />
+      }
+    >
       <ScreenScroll bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.profileCard, { backgroundColor: theme.surface }]}>
           <Pressable
@@ -120,7 +120,7 @@ export function ProfileScreen() {
           <MenuRowView title="Log Out" icon="log-out-outline" danger onPress={logOut} />
         </MenuCard>
       </ScreenScroll>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -140,7 +140,6 @@ function Stat({ icon, count, label, testID }: StatProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   card: { borderRadius: 16 },
   profileCard: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16, marginBottom: 24 },

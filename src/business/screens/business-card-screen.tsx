@@ -8,7 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import {
   listProfiles,
   setActiveProfile,
@@ -37,6 +37,7 @@ import {
 import { BusinessCardView } from './business-card-view';
 import { BusinessProfileForm, storeProfileForm } from './business-profile-form';
 import type { IconName } from '../../components/icon-name';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const CARD_MARGIN = 24;
 const CAPTURE_OPTIONS = { format: 'png', quality: 1, result: 'tmpfile' } as const;
@@ -145,8 +146,7 @@ export function BusinessCardScreen() {
 
   if (!profile) {
     return (
-      <View style={[styles.screen, { backgroundColor: theme.background }]}>
-        <ScreenHeader title="Business Card" />
+      <ScreenFrame title="Business Card">
         <View style={styles.empty}>
           <Ionicons name="card-outline" size={64} color={theme.textLight} />
           <Text style={[styles.emptyText, { color: theme.textLight }]}>
@@ -160,18 +160,17 @@ export function BusinessCardScreen() {
             <Text style={styles.primaryText}>Set Up Business Profile</Text>
           </Pressable>
         </View>
-      </View>
+      </ScreenFrame>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Business Card"
-        action={
-          <HeaderIconButton label="Edit business profile" icon="create-outline" size={24} onPress={() => setDraft({ ...profile })} />
-        }
-      />
+    <ScreenFrame
+      title="Business Card"
+      action={
+        <HeaderIconButton label="Edit business profile" icon="create-outline" size={24} onPress={() => setDraft({ ...profile })} />
+      }
+    >
       {profiles.length >= 2 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipStrip} contentContainerStyle={styles.chips}>
           {profiles.map((item) => {
@@ -302,7 +301,7 @@ export function BusinessCardScreen() {
         bodyMaxHeight={QUICK_EDIT_BODY_MAX_HEIGHT}
         testID="card-quick-edit"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -311,7 +310,6 @@ function SectionLabel({ text, theme }: { text: string; theme: Theme }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
   emptyText: { fontSize: 15, textAlign: 'center', lineHeight: 22 },
   setUpButton: { paddingHorizontal: 24 },

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import {
   deleteProfile,
   getActiveProfileId,
@@ -18,6 +18,7 @@ import { useTheme } from '../../core/frame/user-context';
 import { deleteQuestion, EMPTY_PROFILE, fieldText, PROFILE_FORM_FIELDS } from '../business-card';
 import { BusinessProfileForm, storeProfileForm } from './business-profile-form';
 import { DELETE_COLOR } from '../../core/frame/theme';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const PROFILE_FORM_BODY_MAX_HEIGHT = 420;
 
@@ -127,13 +128,12 @@ export function BusinessProfilesScreen() {
   const editing = typeof form?.id === 'string' && form.id !== '';
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Business Profiles"
-        action={
-          <HeaderIconButton label="Add business profile" icon="add-circle" size={30} onPress={() => setForm({ ...EMPTY_PROFILE })} />
-        }
-      />
+    <ScreenFrame
+      title="Business Profiles"
+      action={
+        <HeaderIconButton label="Add business profile" icon="add-circle" size={30} onPress={() => setForm({ ...EMPTY_PROFILE })} />
+      }
+    >
       <ScreenList
         data={profiles}
         keyExtractor={(item) => item.id}
@@ -159,12 +159,11 @@ export function BusinessProfilesScreen() {
         bodyMaxHeight={PROFILE_FORM_BODY_MAX_HEIGHT}
         testID="profile-form"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { padding: 16, gap: 12 },
   card: { borderWidth: 1.5, borderRadius: 14, padding: 12 },
   main: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -5,7 +5,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { firstParam, safeBack } from '../../core/frame/navigation';
 import { useTheme } from '../../core/frame/user-context';
@@ -21,6 +20,7 @@ import {
 import { brandsOf } from '../insurance-catalogue';
 import { tint, typeMeta, type InsuranceBrand, type InsurancePlanTier, type InsuranceType } from '../insurance-types';
 import { BulletLine, InsurerBadge, SectionTitle, StartRequestButtons } from './insurance-parts';
+import { ScreenFrame } from '../../components/screen-frame';
 
 export function InsuranceBrandsScreen() {
   const theme = useTheme();
@@ -43,8 +43,7 @@ export function InsuranceBrandsScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={browserTitle(state, type)} onBack={back} centered singleLineTitle />
+    <ScreenFrame title={browserTitle(state, type)} onBack={back} centered singleLineTitle>
       {/* A new level starts at its top. */}
       <ScreenScroll key={state.level} bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         {state.level === 'brands' ? (
@@ -77,7 +76,7 @@ export function InsuranceBrandsScreen() {
           </>
         ) : null}
       </ScreenScroll>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -174,7 +173,6 @@ function PlanDetail({ brand, plan, type }: { brand: InsuranceBrand; plan: Insura
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
   cardTexts: { flex: 1, gap: 3 },

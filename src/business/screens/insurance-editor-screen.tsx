@@ -5,7 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { ChoiceChips, SheetInput } from '../../components/form-sheet';
 import { TAB_BAR_CLEARANCE } from '../../components/tab-bar-motion';
@@ -34,6 +34,7 @@ import { withPickedClient } from '../picked-client';
 import { ClientPicker, useClientPicker } from './client-picker';
 import { CollectPaymentModal } from './collect-payment-modal';
 import { useRecordOrBack } from './use-record-or-back';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const REQUEST_TYPE_CHIPS = REQUEST_TYPES.map(({ key, label }) => ({ value: key, label }));
 const STATUS_CHIPS = REQUEST_STATUSES.map(({ key, label }) => ({ value: key, label }));
@@ -146,15 +147,14 @@ export function InsuranceEditorScreen() {
   const renewal = form.requestType === 'renewal';
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title={editorTitle(form, saved)}
-        action={
-          showsCollectButton(form, saved) ? (
-            <HeaderIconButton label="Collect premium" icon="qr-code-outline" size={24} onPress={openCollectPayment} />
-          ) : null
-        }
-      />
+    <ScreenFrame
+      title={editorTitle(form, saved)}
+      action={
+        showsCollectButton(form, saved) ? (
+          <HeaderIconButton label="Collect premium" icon="qr-code-outline" size={24} onPress={openCollectPayment} />
+        ) : null
+      }
+    >
       <ScreenScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={[styles.heading, { color: theme.text }]}>Insurance Type</Text>
         <View style={styles.types}>
@@ -249,7 +249,7 @@ export function InsuranceEditorScreen() {
         payment={formPayment(form)}
         onMarkPaid={handleMarkPaid}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

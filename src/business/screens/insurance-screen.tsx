@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { ChipRow, EmptyState, FilterChip } from '../../components/list-parts';
@@ -29,6 +29,7 @@ import { InsurancePlanDetailsModal } from './insurance-plan-details-modal';
 import type { IconName } from '../../components/icon-name';
 import { DELETE_COLOR } from '../../core/frame/theme';
 import { INSURANCE_EDITOR_ROUTE } from '../routes';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const FILTERS: readonly { key: RequestFilter; label: string }[] = [{ key: 'all', label: 'All' }, ...INSURANCE_TYPES];
 
@@ -106,13 +107,12 @@ export function InsuranceScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Insurance"
-        action={
-          <HeaderIconButton label="New insurance request" icon="add-circle-outline" onPress={() => router.push(INSURANCE_EDITOR_ROUTE)} />
-        }
-      />
+    <ScreenFrame
+      title="Insurance"
+      action={
+        <HeaderIconButton label="New insurance request" icon="add-circle-outline" onPress={() => router.push(INSURANCE_EDITOR_ROUTE)} />
+      }
+    >
       <ChipRow testID="insurance-filters">
         {FILTERS.map((chip) => (
           <FilterChip key={chip.key} label={chip.label} selected={filter === chip.key} onPress={() => setFilter(chip.key)} />
@@ -160,7 +160,7 @@ export function InsuranceScreen() {
         onStartNew={() => startRequestFromDetails('new')}
         onStartRenewal={() => startRequestFromDetails('renewal')}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -211,7 +211,6 @@ function RowButton({ label, icon, color, onPress }: { label: string; icon: IconN
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
   heading: { fontSize: 18, fontWeight: '800', marginTop: 8 },
   line: { fontSize: 13, marginTop: 4 },

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ChoiceChips, SheetInput } from '../../components/form-sheet';
 import { ScreenScroll } from '../../components/screen-containers';
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { getInvoice, saveInvoice, setInvoiceStatus, type SavedInvoice } from '../../core/backend/invoices-client';
 import { getActiveProfile, type BusinessProfile } from '../../core/device/business-profiles';
 import { showDialog } from '../../core/dialog';
@@ -34,6 +34,7 @@ import { CollectPaymentModal } from './collect-payment-modal';
 import { EditorFooter, ItemRow, TotalLine } from './invoice-editor-parts';
 import { HiddenQrCode, useQrCapture } from './qr-capture';
 import { useRecordOrBack } from './use-record-or-back';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const FOOTER_HEIGHT = 80;
 
@@ -149,15 +150,14 @@ export function InvoiceEditorScreen() {
   const removable = form.items.length > 1;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title={saved?.invoiceNumber || 'New Document'}
-        action={
-          saved ? (
-            <HeaderIconButton label="Collect payment" icon="qr-code-outline" size={24} color={theme.text} onPress={openPayment} />
-          ) : null
-        }
-      />
+    <ScreenFrame
+      title={saved?.invoiceNumber || 'New Document'}
+      action={
+        saved ? (
+          <HeaderIconButton label="Collect payment" icon="qr-code-outline" size={24} color={theme.text} onPress={openPayment} />
+        ) : null
+      }
+    >
       <ScreenScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <ChoiceChips options={DOC_TYPES} value={form.docType} onChange={(docType) => change({ docType })} />
 
@@ -244,12 +244,11 @@ export function InvoiceEditorScreen() {
         onMarkPaid={markPaid}
       />
       <HiddenQrCode value={qrValue} qrRef={qrRef} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12, paddingBottom: FOOTER_HEIGHT + 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ChoiceChips } from '../../components/form-sheet';
 import { EmptyState } from '../../components/list-parts';
 import { ScreenList } from '../../components/screen-containers';
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import type { Id } from '../../core/backend/clients-client';
 import { deleteInvoice, listInvoices, setInvoiceStatus, type SavedInvoice } from '../../core/backend/invoices-client';
@@ -25,6 +25,7 @@ import { HiddenQrCode, useQrCapture } from './qr-capture';
 import type { IconName } from '../../components/icon-name';
 import { DELETE_COLOR } from '../../core/frame/theme';
 import { INVOICE_EDITOR_ROUTE } from '../routes';
+import { ScreenFrame } from '../../components/screen-frame';
 
 
 const FILTER_CHIPS = INVOICE_FILTERS.map(({ key, label }) => ({ value: key, label }));
@@ -175,13 +176,12 @@ export function InvoicesScreen() {
   const shown = filterInvoices(invoices, filter);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Invoices & Quotations"
-        action={
-          <HeaderIconButton label="New document" icon="add-circle-outline" onPress={() => router.push(INVOICE_EDITOR_ROUTE)} />
-        }
-      />
+    <ScreenFrame
+      title="Invoices & Quotations"
+      action={
+        <HeaderIconButton label="New document" icon="add-circle-outline" onPress={() => router.push(INVOICE_EDITOR_ROUTE)} />
+      }
+    >
       <View style={styles.chips}>
         <ChoiceChips options={FILTER_CHIPS} value={filter} onChange={setFilter} />
       </View>
@@ -213,12 +213,11 @@ export function InvoicesScreen() {
         onMarkPaid={markPaid}
       />
       <HiddenQrCode value={qrValue} qrRef={qrRef} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingBottom: 8 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 12 },

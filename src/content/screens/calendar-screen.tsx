@@ -3,13 +3,13 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { fetchSpecialDays, type SpecialDay } from '../../core/backend/content-client';
 import { useTheme } from '../../core/frame/user-context';
 import { ChipRow, EmptyState, FilterChip } from '../../components/list-parts';
 import { MONTH_CHIP_LABELS, currentMonth, daysOfMonth, noSpecialDaysText } from '../special-days';
 import { useLoadOnce } from '../../core/frame/use-load-once';
+import { ScreenFrame } from '../../components/screen-frame';
 
 /** The backend's special days one month at a time; a day opens the catalogue searched by its name. */
 export function CalendarScreen() {
@@ -21,8 +21,7 @@ export function CalendarScreen() {
   const listed = daysOfMonth(days, month);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Calendar" centered />
+    <ScreenFrame title="Calendar" centered>
       <ChipRow testID="month-chips">
         {MONTH_CHIP_LABELS.map((label, index) => (
           <FilterChip key={label} label={label} selected={month === index + 1} onPress={() => setMonth(index + 1)} />
@@ -51,12 +50,11 @@ export function CalendarScreen() {
           </Pressable>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 14, borderWidth: 1, gap: 12 },
   badge: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

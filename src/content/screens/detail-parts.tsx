@@ -6,13 +6,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenList } from '../../components/screen-containers';
-import { ScreenHeader } from '../../components/screen-header';
 import type { Theme } from '../../core/frame/theme';
 import { useTheme } from '../../core/frame/user-context';
 import type { DesignItem } from '../design-items';
 import { detailSubheading, readDetailParams, type DetailVariant } from '../detail-variants';
 import { useDesignList } from './use-design-list';
 import type { IconName } from '../../components/icon-name';
+import { ScreenFrame } from '../../components/screen-frame';
 
 export const WHATSAPP_GREEN = '#25D366';
 
@@ -31,14 +31,13 @@ export function DetailScreenFrame({ variant, aboveHeader, renderCard, children }
   const params = readDetailParams(variant, useLocalSearchParams());
   const { items, loading, refreshing, refresh } = useDesignList(variant, params);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title={params.heading}
-        subtitle={detailSubheading(variant, params)}
-        centered
-        titleMaxWidth={variant.headingMaxWidth}
-        style={!variant.flat && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border }}
-      />
+    <ScreenFrame
+      title={params.heading}
+      subtitle={detailSubheading(variant, params)}
+      centered
+      titleMaxWidth={variant.headingMaxWidth}
+      style={!variant.flat && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border }}
+    >
       <DetailGrid
         variant={variant}
         items={items}
@@ -49,7 +48,7 @@ export function DetailScreenFrame({ variant, aboveHeader, renderCard, children }
         renderCard={renderCard}
       />
       {children}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -149,7 +148,6 @@ export function CardActions({ theme, label, onPress, disabled = false, large = f
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   grid: { paddingHorizontal: 16, paddingTop: 8 },
   columns: { justifyContent: 'space-between' },
   listHeader: { paddingBottom: 12, gap: 12 },

@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { fetchActivity, type ActivityEntry } from '../../core/backend/activity-client';
@@ -10,6 +9,7 @@ import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useTheme } from '../../core/frame/user-context';
 import { actionBadge, historyDetail, historyRowKey, historyTitle } from '../download-history';
 import { EmptyState } from '../../components/list-parts';
+import { ScreenFrame } from '../../components/screen-frame';
 
 // A load that fails shows the empty list; the next focus asks again.
 const readHistory = () => fetchActivity().catch((): ActivityEntry[] => []);
@@ -21,8 +21,7 @@ export function HistoryScreen() {
   const { loading } = useFocusedLoad(readHistory, setRows);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Download History" />
+    <ScreenFrame title="Download History">
       <ScreenList
         loading={loading}
         data={rows}
@@ -51,12 +50,11 @@ export function HistoryScreen() {
           );
         }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 14, borderWidth: 1, gap: 12 },
   thumb: { width: 48, height: 48, borderRadius: 8 },

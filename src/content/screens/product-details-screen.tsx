@@ -1,12 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { firstParam } from '../../core/frame/navigation';
 import { useTheme } from '../../core/frame/user-context';
 import { PLACEHOLDER_IMAGE_URL } from '../catalogue-routes';
 import { editorRoute } from '../detail-variants';
+import { ScreenFrame } from '../../components/screen-frame';
 
 /**
  * The one design the catalogue opened: a found design, or a heading of a category that only the backend lists.
@@ -21,8 +21,7 @@ export function ProductDetailsScreen() {
   const image = firstParam(params.image) || PLACEHOLDER_IMAGE_URL;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={title || 'Design'} />
+    <ScreenFrame title={title || 'Design'}>
       <ScreenScroll contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
         <Image
           testID="product-image"
@@ -40,12 +39,11 @@ export function ProductDetailsScreen() {
           <Text style={styles.editText}>Edit</Text>
         </Pressable>
       </ScreenScroll>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, gap: 8 },
   image: { width: '100%', aspectRatio: 1, borderRadius: 16 },
   title: { fontSize: 20, fontWeight: '700', marginTop: 8 },

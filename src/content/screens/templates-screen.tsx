@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { useTheme } from '../../core/frame/user-context';
@@ -10,6 +9,7 @@ import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../component
 import { ALL_TEMPLATES_CHIP, templateChips, templateEditorHref, templatesOfChip } from '../templates';
 import { fetchTemplates, type DesignTemplate } from '../templates-client';
 import { useLoadOnce } from '../../core/frame/use-load-once';
+import { ScreenFrame } from '../../components/screen-frame';
 
 /** The backend's templates by category; a template opens a new poster on its picture. */
 export function TemplatesScreen() {
@@ -22,8 +22,7 @@ export function TemplatesScreen() {
   const shown = templatesOfChip(templates, chip);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Templates" centered />
+    <ScreenFrame title="Templates" centered>
       {chips.length > 1 && (
         <ChipRow testID="template-chips">
           {chips.map((label) => (
@@ -57,12 +56,11 @@ export function TemplatesScreen() {
           ))}
         </ScreenScroll>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   cell: { width: '50%', padding: 6 },
   card: { borderRadius: 14, borderWidth: 1, overflow: 'hidden', paddingBottom: 10 },

@@ -19,8 +19,8 @@ import {
   TYPOGRAPHY_CHOICES,
   type BrandKitForm,
 } from '../brand-kit-form';
-import { ScreenHeader } from '../../components/screen-header';
 import { showDialog } from '../../core/dialog';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const LOGO_PICK_QUALITY = 0.9;
 
@@ -111,8 +111,7 @@ export function BrandKitScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Brand Kit" centered />
+    <ScreenFrame title="Brand Kit" centered>
       {loading ? (
         <ActivityIndicator testID="brand-kit-loading" color={theme.primary} style={styles.spinner} />
       ) : (
@@ -204,7 +203,7 @@ export function BrandKitScreen() {
           </Pressable>
         </ScreenScroll>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -248,7 +247,6 @@ function ColorRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   spinner: { marginTop: 40 },
   page: { padding: 20 },
   sectionLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 1, marginTop: 18, marginBottom: 10 },

@@ -7,11 +7,11 @@ import { ScreenList } from '../../components/screen-containers';
 import { deleteDraft, listDrafts, type EditorDraft } from '../editor-drafts';
 import { useTheme } from '../../core/frame/user-context';
 import { formatSavedAt } from '../saved-at';
-import { ScreenHeader } from '../../components/screen-header';
 import { showDialog } from '../../core/dialog';
 import { DELETE_COLOR } from '../../core/frame/theme';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { EDITOR_ROUTE } from '../routes';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const THUMBNAIL_HEIGHT = 160;
 
@@ -47,8 +47,7 @@ export function EditorDraftsScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="My Drafts" centered />
+    <ScreenFrame title="My Drafts" centered>
       <ScreenList
         data={drafts}
         keyExtractor={(draft) => draft.id}
@@ -97,12 +96,11 @@ export function EditorDraftsScreen() {
           </View>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 8, flexGrow: 1 },
   columns: { justifyContent: 'space-between', marginBottom: 14 },
   card: { width: '48%', borderRadius: 12, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth },

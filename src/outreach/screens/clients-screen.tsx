@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChips } from '../../components/form-sheet';
 import { ScreenList } from '../../components/screen-containers';
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import {
   deleteClient,
@@ -36,6 +36,7 @@ import { ClientsFormSheet } from './clients-form-sheet';
 import { ClientsImportSheet } from './clients-import-sheet';
 import { useContactsImport } from './use-contacts-import';
 import { DELETE_COLOR } from '../../core/frame/theme';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const LEAD_COLOR = '#F59E0B';
 const CLIENT_COLOR = '#3B82F6';
@@ -156,16 +157,15 @@ export function ClientsScreen() {
   const banner = useMemo(() => occasionBanner(upcomingOccasions(clients, OCCASION_WINDOW_DAYS)), [clients]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Clients"
-        action={
-          <View style={styles.headerActions}>
-            <HeaderIconButton label="Import contacts" icon="people-circle-outline" size={26} onPress={() => void contactsImport.openContactsImport()} />
-            <HeaderIconButton label="Add client" icon="add-circle-outline" size={26} onPress={() => openForm(emptyClientForm())} />
-          </View>
-        }
-      />
+    <ScreenFrame
+      title="Clients"
+      action={
+        <View style={styles.headerActions}>
+          <HeaderIconButton label="Import contacts" icon="people-circle-outline" size={26} onPress={() => void contactsImport.openContactsImport()} />
+          <HeaderIconButton label="Add client" icon="add-circle-outline" size={26} onPress={() => openForm(emptyClientForm())} />
+        </View>
+      }
+    >
       {tags.length > 0 ? (
         <View testID="tag-chips" style={styles.tagRow}>
           <ChoiceChips<string>
@@ -214,12 +214,11 @@ export function ClientsScreen() {
         saving={saving}
       />
       <ClientsImportSheet sheet={contactsImport} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   headerActions: { flexDirection: 'row', gap: 12 },
   headerButton: { height: 40, justifyContent: 'center' },
   tagRow: { paddingHorizontal: 16, paddingBottom: 8 },

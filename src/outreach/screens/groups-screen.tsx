@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { EmptyState } from '../../components/list-parts';
 import {
@@ -34,6 +34,7 @@ import {
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useSingleRun } from '../../core/frame/use-single-run';
 import { deleteThenReload, saveOrSay } from './sheet-outcomes';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const readGroupsAndClients = () => Promise.all([listGroups(), listClients()]);
 
@@ -97,11 +98,10 @@ export function GroupsScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Broadcast Groups"
-        action={<HeaderIconButton label="New group" icon="add-circle-outline" onPress={() => openForm(EMPTY_GROUP_FORM)} />}
-      />
+    <ScreenFrame
+      title="Broadcast Groups"
+      action={<HeaderIconButton label="New group" icon="add-circle-outline" onPress={() => openForm(EMPTY_GROUP_FORM)} />}
+    >
       <ScreenList
         loading={loading}
         data={groups}
@@ -160,7 +160,7 @@ export function GroupsScreen() {
         onStop={() => setSession(null)}
         onNext={() => void sendCurrentAndAdvance()}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -231,7 +231,6 @@ function SendSheet({ theme, session, onChangeMessage, onStop, onNext }: SendShee
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, padding: 12, gap: 4 },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },

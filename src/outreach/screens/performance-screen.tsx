@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
 import { EmptyState, LoadingSpinner } from '../../components/list-parts';
 import {
@@ -28,6 +27,7 @@ import {
 } from '../performance-figures';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import type { IconName } from '../../components/icon-name';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const EMPTY_TEXT =
   'No activity yet — your stats will show up here once you start downloading/sharing designs or logging clients and requests.';
@@ -49,8 +49,7 @@ export function PerformanceStatsScreen() {
   const { loading } = useFocusedLoad(readBoth, show);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Performance" />
+    <ScreenFrame title="Performance">
       {loading ? (
         <LoadingSpinner />
       ) : !hasContent(stats, summary) ? (
@@ -62,7 +61,7 @@ export function PerformanceStatsScreen() {
           {summary ? <SummaryBlocks theme={theme} summary={summary} /> : null}
         </ScreenScroll>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -198,7 +197,6 @@ function SummaryBlocks({ theme, summary }: { theme: Theme; summary: PerformanceS
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
   statRow: { flexDirection: 'row', gap: 10 },
   statCard: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 12, alignItems: 'center', gap: 4 },

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QrCodeBox } from '../../components/qr-code-box';
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { LoadingSpinner } from '../../components/list-parts';
 import {
@@ -18,6 +17,7 @@ import type { Theme } from '../../core/frame/theme';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useTheme } from '../../core/frame/user-context';
 import { countLine, getTierProgress, invitationText, progressLine, referredLabel, tierLine } from '../referral-tiers';
+import { ScreenFrame } from '../../components/screen-frame';
 
 export const COPIED_MS = 2000;
 
@@ -60,8 +60,7 @@ export function ReferralScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="Referrals" />
+    <ScreenFrame title="Referrals">
       {loading ? (
         <LoadingSpinner />
       ) : !stats ? (
@@ -94,7 +93,7 @@ export function ReferralScreen() {
           )}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -158,7 +157,6 @@ function ReferralHead({ theme, stats, leaderboard, copied, onCopy, onShare }: He
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { fontSize: 15, textAlign: 'center' },
   list: { padding: 16, flexGrow: 1 },

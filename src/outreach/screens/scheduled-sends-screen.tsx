@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { EmptyState } from '../../components/list-parts';
 import {
@@ -17,6 +17,7 @@ import { useTheme } from '../../core/frame/user-context';
 import { DEFAULT_REMINDER_TIME, reminderMoment } from '../scheduled-sends-moment';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useSingleRun } from '../../core/frame/use-single-run';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const HINT =
   "These remind you at the chosen time to open WhatsApp and send — there's no way for any app to send messages while closed without WhatsApp's paid Business API.";
@@ -83,11 +84,10 @@ export function ScheduledSendsScreen() {
     ]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Scheduled Reminders"
-        action={<HeaderIconButton label="New reminder" icon="add-circle-outline" onPress={() => setFormOpen(true)} />}
-      />
+    <ScreenFrame
+      title="Scheduled Reminders"
+      action={<HeaderIconButton label="New reminder" icon="add-circle-outline" onPress={() => setFormOpen(true)} />}
+    >
       <Text style={[styles.hint, { color: theme.textLight }]}>{HINT}</Text>
       <ScreenList
         data={sends}
@@ -132,12 +132,11 @@ export function ScheduledSendsScreen() {
         <SheetInput placeholder="Time (HH:MM, 24h)" value={form.time} onChangeText={edit('time')} autoCapitalize="none" />
         <SheetInput placeholder="Message to send" multiline value={form.message} onChangeText={edit('message')} />
       </FormSheet>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   hint: { fontSize: 13, lineHeight: 18, paddingHorizontal: 16, paddingBottom: 8 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, borderWidth: 1, padding: 14 },

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { captureRef } from 'react-native-view-shot';
 
 import { FormSheet, SheetButtons, SheetInput } from '../../components/form-sheet';
-import { HeaderIconButton, ScreenHeader } from '../../components/screen-header';
+import { HeaderIconButton } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { EmptyState } from '../../components/list-parts';
@@ -26,6 +26,7 @@ import { useSingleRun } from '../../core/frame/use-single-run';
 import { deleteThenReload, saveOrSay } from './sheet-outcomes';
 import { STAR_COLOR, StarRating } from '../../components/star-rating';
 import { FULL_QUOTE, nextQuoteFit, quoteLineHeight, type QuoteFit } from '../poster-quote-fit';
+import { ScreenFrame } from '../../components/screen-frame';
 
 const POSTER_COLOUR = '#7C3AED';
 const POSTER_MARGIN = 24;
@@ -62,11 +63,10 @@ export function TestimonialsScreen() {
     );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader
-        title="Testimonials"
-        action={<HeaderIconButton label="New testimonial" icon="add-circle" onPress={() => setFormOpen(true)} />}
-      />
+    <ScreenFrame
+      title="Testimonials"
+      action={<HeaderIconButton label="New testimonial" icon="add-circle" onPress={() => setFormOpen(true)} />}
+    >
       <ScreenList
         loading={loading}
         data={testimonials}
@@ -114,7 +114,7 @@ export function TestimonialsScreen() {
       </FormSheet>
 
       <PosterView testimonial={poster} onClose={() => setPoster(null)} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -263,7 +263,6 @@ function PosterView({ testimonial, onClose }: { testimonial: Testimonial | null;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 16, borderWidth: 1, padding: 14, gap: 8 },
   cardMain: { flex: 1, gap: 6 },
