@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { createNewestTicket, type NewestTicket } from '../core/frame/newest-ticket';
 import {
   INITIAL_HOME_DATA,
   loadTodayDesigns,
@@ -20,7 +21,8 @@ export function useHomeData() {
   const [data, setData] = useState<HomeData>(INITIAL_HOME_DATA);
   const alive = useRef(false);
   const mounted = useRef(false);
-  const newestFocus = useRef(new Map<FocusLoadName, number>());
+  // One ticket per focus load, made at its first start.
+  const focusTickets = useRef(new Map<FocusLoadName, NewestTicket>());
 
   const apply = useCallback<Apply>((key, value) => {
     if (alive.current) setData((current) => ({ ...current, [key]: value }));
@@ -41,10 +43,14 @@ export function useHomeData() {
   useFocusEffect(
     useCallback(() => {
       startFocusLoads((load) => {
-        const ticket = (newestFocus.current.get(load) ?? 0) + 1;
-        newestFocus.current.set(load, ticket);
+        let ticket = focusTickets.current.get(load);
+        if (!ticket) {
+          ticket = createNewestTicket();
+          focusTickets.current.set(load, ticket);
+        }
+        const isNewest = ticket.take();
         return (key, value) => {
-          if (newestFocus.current.get(load) === ticket) apply(key, value);
+          if (isNewest()) apply(key, value);
         };
       });
     }, [apply]),

@@ -1,20 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
-import { TAB_BAR_CLEARANCE } from '../../components/tab-bar-motion';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import type { ImageRecord } from '../../core/backend/content-client';
 import {
@@ -25,22 +15,14 @@ import {
   type FavoriteCollection,
   type RecordId,
 } from '../../core/backend/favorites-client';
-import type { Theme } from '../../core/frame/theme';
-import { useTheme } from '../../core/frame/user-context';
 import { WatermarkRenderer, type WatermarkRendererHandle } from '../../core/device/watermark-renderer';
-import {
-  designsToDownload,
-  downloadCompleteText,
-  downloadDesigns,
-  isSelected,
-  toggleSelectedId,
-} from '../favorites-download';
-import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
 import { showDialog } from '../../core/dialog';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useSingleRun } from '../../core/frame/use-single-run';
-
-const REMOVE_HEART = '#FF3B30';
+import { useTheme } from '../../core/frame/user-context';
+import { isSelected } from '../favorites-download';
+import { FavoriteCard } from './favorite-card';
+import { DownloadSelectedBar, SelectModeHeader, useSelectMode } from './favorites-select-mode';
 
 const readFavorites = (id: RecordId | null) => Promise.all([fetchFavorites(id), fetchFavoriteCollections()]);
 
@@ -52,9 +34,6 @@ export function FavoritesScreen() {
   const [collectionId, setCollectionId] = useState<RecordId | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [typedName, setTypedName] = useState('');
-  const [selectMode, setSelectMode] = useState(false);
-  const [selectedIds, setSelectedIds] = useState<RecordId[]>([]);
-  const [downloading, setDownloading] = useState(false);
   const rendererRef = useRef<WatermarkRendererHandle>(null);
   const { run: runOnce } = useSingleRun();
   // Only the newest load is shown: quick chip changes must not end on an older collection's answer. Reloads after a
@@ -65,17 +44,8 @@ export function FavoritesScreen() {
   };
   const { loading, load } = useFocusedLoad(readFavorites, showFavorites, { param: collectionId });
 
-  const exitSelectMode = () => {
-    setSelectMode(false);
-    setSelectedIds([]);
-  };
-
-  const handleStartSelect = (id: RecordId) => {
-    setSelectMode(true);
-    setSelectedIds([id]);
-  };
-
-  const toggleSelected = (id: RecordId) => setSelectedIds((ids) => toggleSelectedId(ids, id));
+  const { selectMode, selectedIds, downloading, startSelect, exitSelectMode, toggleSelected, handleDownloadSelected } =
+    useSelectMode(favorites, (local) => rendererRef.current?.captureWatermarked(local));
 
   const closeDialog = (clearName: boolean) => {
     setDialogOpen(false);
@@ -109,23 +79,6 @@ export function FavoritesScreen() {
     if (favorited !== false) void load();
   };
 
-  const handleDownloadSelected = async () => {
-    const run = designsToDownload(favorites, selectedIds);
-    if (run.length === 0 || downloading) return;
-    setDownloading(true);
-    try {
-      const result = await downloadDesigns(run, (local) => rendererRef.current?.captureWatermarked(local));
-      if (result.permissionDenied) {
-        showDialog('Permission Denied', 'We need access to your gallery to save images.');
-      } else {
-        showDialog('Download complete', downloadCompleteText(result.saved, result.total));
-        exitSelectMode();
-      }
-    } finally {
-      setDownloading(false);
-    }
-  };
-
   const empty = favorites.length === 0;
 
   return (
@@ -142,10 +95,7 @@ export function FavoritesScreen() {
               accessibilityState={{ disabled: empty }}
               disabled={empty}
               hitSlop={12}
-              onPress={() => {
-                setSelectMode(true);
-                setSelectedIds([]);
-              }}
+              onPress={() => startSelect([])}
             >
               <Ionicons name="checkmark-done-outline" size={24} color={empty ? theme.textLight : theme.text} />
             </Pressable>
@@ -195,7 +145,7 @@ export function FavoritesScreen() {
                 selectMode={selectMode}
                 selected={isSelected(selectedIds, item.id)}
                 onPress={() => selectMode && toggleSelected(item.id)}
-                onLongPress={() => (selectMode ? toggleSelected(item.id) : handleStartSelect(item.id))}
+                onLongPress={() => (selectMode ? toggleSelected(item.id) : startSelect([item.id]))}
                 onRemove={() => void handleRemove(item)}
               />
             </ZoomInItem>
@@ -204,25 +154,12 @@ export function FavoritesScreen() {
       )}
 
       {selectMode && selectedIds.length > 0 && (
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Download selected"
-            accessibilityState={{ disabled: downloading, busy: downloading }}
-            disabled={downloading}
-            onPress={() => void handleDownloadSelected()}
-            style={[styles.barButton, { backgroundColor: theme.primary }]}
-          >
-            {downloading ? (
-              <ActivityIndicator testID="download-spinner" size="small" color="#FFFFFF" />
-            ) : (
-              <>
-                <Ionicons name="download-outline" size={20} color="#FFFFFF" />
-                <Text style={styles.barText}>{`Download ${selectedIds.length} selected`}</Text>
-              </>
-            )}
-          </Pressable>
-        </View>
+        <DownloadSelectedBar
+          theme={theme}
+          count={selectedIds.length}
+          downloading={downloading}
+          onPress={() => void handleDownloadSelected()}
+        />
       )}
 
       <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={() => closeDialog(false)}>
@@ -258,78 +195,8 @@ export function FavoritesScreen() {
   );
 }
 
-function SelectModeHeader({ theme, count, onClose }: { theme: Theme; count: number; onClose: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { paddingTop: insets.top + 8, backgroundColor: theme.background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose} style={styles.headerIcon}>
-        <Ionicons name="close" size={24} color={theme.text} />
-      </Pressable>
-      <Text style={[styles.headerTitle, { color: theme.text }]} numberOfLines={1}>
-        {`${count} selected`}
-      </Text>
-      <View style={styles.headerIcon} />
-    </View>
-  );
-}
-
-type FavoriteCardProps = {
-  design: ImageRecord;
-  theme: Theme;
-  selectMode: boolean;
-  selected: boolean;
-  onPress: () => void;
-  onLongPress: () => void;
-  onRemove: () => void;
-};
-
-function FavoriteCard({ design, theme, selectMode, selected, onPress, onLongPress, onRemove }: FavoriteCardProps) {
-  const title = design.title || design.category;
-  return (
-    <Pressable
-      testID={`favorite-${design.id}`}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
-    >
-      <View>
-        <Image source={{ uri: design.imageUrl }} style={styles.image} resizeMode="cover" />
-        {selectMode ? (
-          <View style={styles.corner} pointerEvents="none">
-            <Ionicons
-              name={selected ? 'checkmark-circle' : 'ellipse-outline'}
-              size={26}
-              color={selected ? theme.primary : '#FFFFFF'}
-            />
-          </View>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${title} from favorites`}
-            hitSlop={8}
-            onPress={onRemove}
-            style={[styles.corner, styles.removeButton]}
-          >
-            <Ionicons name="heart" size={18} color={REMOVE_HEART} />
-          </Pressable>
-        )}
-      </View>
-      <Text style={[styles.cardTitle, { color: theme.text }]} numberOfLines={1}>
-        {title}
-      </Text>
-      <Text style={[styles.cardCategory, { color: theme.textLight }]} numberOfLines={1}>
-        {design.category}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
-  headerIcon: { width: 40, height: 40, justifyContent: 'center' },
-  headerTitle: { flex: 1, fontSize: 20, fontWeight: '700' },
   newChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -344,29 +211,6 @@ const styles = StyleSheet.create({
   gridAboveBar: { paddingBottom: 80 },
   columns: { justifyContent: 'space-between' },
   cell: { width: '48%' },
-  card: { borderRadius: 14, borderWidth: 1, overflow: 'hidden', paddingBottom: 10 },
-  image: { width: '100%', height: 140 },
-  corner: { position: 'absolute', top: 8, right: 8 },
-  removeButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  cardTitle: { fontSize: 14, fontWeight: '700', paddingHorizontal: 10, paddingTop: 8 },
-  cardCategory: { fontSize: 12, paddingHorizontal: 10, paddingTop: 2 },
-  bar: { position: 'absolute', left: 16, right: 16, bottom: TAB_BAR_CLEARANCE },
-  barButton: {
-    height: 52,
-    borderRadius: 26,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  barText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
   dialog: { borderRadius: 18, padding: 20, gap: 14 },
   dialogTitle: { fontSize: 18, fontWeight: '700' },

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { fetchDailyImages, type ImageRecord } from '../../core/backend/content-client';
 import { recordView } from '../../core/device/recently-viewed';
+import { useNewestTicket } from '../../core/frame/newest-ticket';
 import { designQuery, type DetailParams, type DetailVariant } from '../detail-variants';
 import { toDesignItem, type DesignItem } from '../design-items';
 
@@ -15,28 +16,25 @@ export function useDesignList(variant: DetailVariant, { heading, label, isoDate 
   // The load that last finished for the parameters shown; while it is another, the spinner shows.
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
+  const newest = useNewestTicket();
   // Only the dated variants read the label (their day text); elsewhere it is shown, and a change loads nothing.
   const day = variant.dated ? label : '';
 
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
+  // The state is set in `then`, from the reply: the effect below starts this read, and the hooks lint counts a set
+  // after an `await` as one in the effect.
+  const load = useCallback((): Promise<void> => {
+    const isNewest = newest.take();
     const query = designQuery(variant, { heading, label: day, isoDate });
-    let records: ImageRecord[] = [];
-    if (query) {
-      try {
-        records = await fetchDailyImages(query);
-      } catch {
-        records = [];
+    const read = query ? fetchDailyImages(query).catch((): ImageRecord[] => []) : Promise.resolve([]);
+    return read.then((records) => {
+      if (!isNewest()) return;
+      setItems(records.map(toDesignItem));
+      const first = records[0];
+      if (first) {
+        void recordView({ id: toDesignItem(first).id, imageUrl: first.imageUrl, category: variant.category, title: heading });
       }
-    }
-    if (ticket !== latest.current) return;
-    setItems(records.map(toDesignItem));
-    const first = records[0];
-    if (first) {
-      void recordView({ id: toDesignItem(first).id, imageUrl: first.imageUrl, category: variant.category, title: heading });
-    }
-  }, [variant, heading, day, isoDate]);
+    });
+  }, [newest, variant, heading, day, isoDate]);
 
   const loadKey = JSON.stringify([heading, day, isoDate]);
   useEffect(() => {
@@ -47,9 +45,9 @@ export function useDesignList(variant: DetailVariant, { heading, label, isoDate 
     return () => {
       open = false;
       // Closing, or a new heading, drops whatever the running load brings.
-      latest.current += 1;
+      newest.drop();
     };
-  }, [load, loadKey]);
+  }, [newest, load, loadKey]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

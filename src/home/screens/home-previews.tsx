@@ -1,36 +1,24 @@
-// The home tab's summary cards and banners. Each renders nothing when it has nothing to summarise.
+// The home tab's preview cards: one line that opens a screen, or two figures. Each renders nothing when it has
+// nothing to summarise, except the invoices card.
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../../components/icon-name';
 import type { BrandKit } from '../../core/backend/brand-kit-client';
-import type { Announcement, SpecialDay } from '../../core/backend/content-client';
 import type { ActivityStats, ReferralStats } from '../../core/backend/stats-client';
 import type { BusinessProfile } from '../../core/device/business-profiles';
-import type { EditorDraft } from '../../editor/editor-drafts';
-import type { ScheduledSend } from '../../core/device/scheduled-sends';
 import type { Theme } from '../../core/frame/theme';
-import type { PushRouter } from '../home-tables';
-import { useNewestNotification } from '../notification-check';
-import {
-  groupCountText,
-  invoiceCountText,
-  occasionsText,
-  referralCountText,
-  scheduledSendDate,
-  specialDayLabel,
-  upcomingSpecialDays,
-} from '../home-texts';
-import type { IconName } from '../../components/icon-name';
+import type { EditorDraft } from '../../editor/editor-drafts';
 import { EDITOR_ROUTE } from '../../editor/routes';
+import type { PushRouter } from '../home-tables';
+import { groupCountText, invoiceCountText, referralCountText } from '../home-texts';
+import { useNewestNotification } from '../notification-check';
 
-type CardProps = { router: PushRouter; theme: Theme };
+export type CardProps = { router: PushRouter; theme: Theme };
 
-const SCHEDULED_SENDS_SHOWN = 2;
-
-function cardFrame(theme: Theme) {
-  return [styles.card, { backgroundColor: theme.surface, borderColor: theme.border }];
+export function cardFrame(theme: Theme) {
+  return [cardStyles.card, { backgroundColor: theme.surface, borderColor: theme.border }];
 }
 
 function IconTile({ icon, color, size = 44 }: { icon: IconName; color: string; size?: number }) {
@@ -65,13 +53,13 @@ type PreviewCardProps = {
 function PreviewCard({ theme, leading, title, subtitle, trailing = 'chevron-forward', onPress }: PreviewCardProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`${title}. ${subtitle}`} onPress={onPress} style={cardFrame(theme)}>
-      <View style={styles.line}>
+      <View style={cardStyles.line}>
         {leading}
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.text }]}>
+        <View style={cardStyles.texts}>
+          <Text numberOfLines={1} style={[cardStyles.cardTitle, { color: theme.text }]}>
             {title}
           </Text>
-          <Text numberOfLines={1} style={[styles.subtitle, { color: theme.textLight }]}>
+          <Text numberOfLines={1} style={[cardStyles.subtitle, { color: theme.textLight }]}>
             {subtitle}
           </Text>
         </View>
@@ -176,7 +164,7 @@ function TwoFigureCard({ theme, figures, onPress }: { theme: Theme; figures: [Fi
       onPress={onPress}
       style={cardFrame(theme)}
     >
-      <View style={styles.line}>
+      <View style={cardStyles.line}>
         {figures.map(({ value, label }, position) => (
           <View key={label} style={[styles.figure, position > 0 && { borderLeftWidth: 1, borderLeftColor: theme.border }]}>
             <Text style={[styles.figureValue, { color: theme.text }]}>{String(value ?? 0)}</Text>
@@ -222,126 +210,6 @@ export function ClientsSummaryCard({
   );
 }
 
-type ListRow = { key: string; name: string; when: string; onPress?: () => void };
-
-function ListCard({ theme, title, link, onLink, rows }: { theme: Theme; title: string; link: string; onLink: () => void; rows: ListRow[] }) {
-  return (
-    <View style={cardFrame(theme)}>
-      <View style={[styles.line, styles.listHeader]}>
-        <Text accessibilityRole="header" style={[styles.cardTitle, styles.texts, { color: theme.text }]}>
-          {title}
-        </Text>
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={onLink}>
-          <Text style={[styles.link, { color: theme.primary }]}>{link}</Text>
-        </Pressable>
-      </View>
-      {rows.map((row) => {
-        const content = (
-          <>
-            <Text numberOfLines={1} style={[styles.rowName, { color: theme.text }]}>
-              {row.name}
-            </Text>
-            <Text style={[styles.subtitle, { color: theme.textLight }]}>{row.when}</Text>
-          </>
-        );
-        return row.onPress ? (
-          <Pressable key={row.key} accessibilityRole="button" onPress={row.onPress} style={[styles.listRow, { borderTopColor: theme.border }]}>
-            {content}
-          </Pressable>
-        ) : (
-          <View key={row.key} style={[styles.listRow, { borderTopColor: theme.border }]}>
-            {content}
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
-export function UpcomingSpecialDaysCard({ specialDays, router, theme }: CardProps & { specialDays: readonly SpecialDay[] }) {
-  const near = upcomingSpecialDays(specialDays);
-  if (near.length === 0) return null;
-  return (
-    <ListCard
-      theme={theme}
-      title="Upcoming special days"
-      link="View full calendar"
-      onLink={() => router.push('/(main)/calendar')}
-      rows={near.map((day, position) => ({
-        key: `${String(day.id)}-${position}`,
-        name: String(day.name ?? ''),
-        when: specialDayLabel(day.daysAway),
-        onPress: () => router.push('/(main)/allproducts'),
-      }))}
-    />
-  );
-}
-
-export function ScheduledSendsPreview({ scheduledSends, router, theme }: CardProps & { scheduledSends: readonly ScheduledSend[] }) {
-  if (scheduledSends.length === 0) return null;
-  return (
-    <ListCard
-      theme={theme}
-      title="Upcoming scheduled sends"
-      link="View all"
-      onLink={() => router.push('/(main)/scheduled-sends')}
-      rows={scheduledSends.slice(0, SCHEDULED_SENDS_SHOWN).map((send) => ({
-        key: send.id,
-        name: send.label,
-        when: scheduledSendDate(send.when),
-      }))}
-    />
-  );
-}
-
-type AnnouncementBannerProps = {
-  announcement: Announcement | null;
-  onDismiss: () => void;
-  onViewHistory: () => void;
-  theme: Theme;
-};
-
-export function AnnouncementBanner({ announcement, onDismiss, onViewHistory, theme }: AnnouncementBannerProps) {
-  if (!announcement) return null;
-  // Two touch targets side by side rather than nested ones: the strip opens the history, the cross only dismisses.
-  return (
-    <View style={[styles.banner, styles.split, { backgroundColor: theme.primary }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${announcement.message}. Announcements`}
-        onPress={onViewHistory}
-        style={[styles.line, styles.bannerMain]}
-      >
-        <Ionicons name="megaphone" size={20} color="#FFFFFF" />
-        <Text numberOfLines={2} style={styles.bannerText}>
-          {announcement.message}
-        </Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss announcement" onPress={onDismiss} style={styles.bannerClose}>
-        <Ionicons name="close" size={20} color="#FFFFFF" />
-      </Pressable>
-    </View>
-  );
-}
-
-type OccasionHolder = { name?: unknown };
-
-export function OccasionsBanner({ occasions, onPress }: { occasions: readonly OccasionHolder[]; onPress: () => void }) {
-  if (occasions.length === 0) return null;
-  const text = occasionsText(occasions.map((client) => String(client.name ?? '')));
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
-      <LinearGradient colors={['#FA709A', '#FEE140']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
-        <Ionicons name="gift" size={20} color="#FFFFFF" />
-        <Text numberOfLines={2} style={styles.bannerText}>
-          {text}
-        </Text>
-        <Ionicons name="chevron-forward" size={20} color="#FFFFFF" />
-      </LinearGradient>
-    </Pressable>
-  );
-}
-
 export function NotificationPreviewCard({ router, theme }: CardProps) {
   const { newest, unread } = useNewestNotification();
   if (!newest || !unread) return null;
@@ -352,52 +220,40 @@ export function NotificationPreviewCard({ router, theme }: CardProps) {
       onPress={() => router.push('/(main)/notifications')}
       style={cardFrame(theme)}
     >
-      <View style={styles.line}>
+      <View style={cardStyles.line}>
         <View style={[styles.bell, { backgroundColor: theme.primary }]}>
           <Ionicons name="notifications" size={18} color="#FFFFFF" />
         </View>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.text }]}>
+        <View style={cardStyles.texts}>
+          <Text numberOfLines={1} style={[cardStyles.cardTitle, { color: theme.text }]}>
             {String(newest.title ?? '')}
           </Text>
-          <Text numberOfLines={1} style={[styles.subtitle, { color: theme.textLight }]}>
+          <Text numberOfLines={1} style={[cardStyles.subtitle, { color: theme.textLight }]}>
             {String(newest.body ?? '')}
           </Text>
         </View>
-        <Text style={[styles.link, { color: theme.primary }]}>View all</Text>
+        <Text style={[cardStyles.link, { color: theme.primary }]}>View all</Text>
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The card frame and its texts, shared with the list cards. */
+export const cardStyles = StyleSheet.create({
   card: { marginHorizontal: 20, marginBottom: 16, borderWidth: 1, borderRadius: 16, padding: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  swatches: { flexDirection: 'row' },
-  half: { flex: 1, alignSelf: 'stretch' },
   texts: { flex: 1 },
   cardTitle: { fontSize: 15, fontWeight: 'bold' },
   subtitle: { fontSize: 13, marginTop: 2 },
+  link: { fontSize: 13, fontWeight: '600' },
+});
+
+const styles = StyleSheet.create({
+  square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  swatches: { flexDirection: 'row' },
+  half: { flex: 1, alignSelf: 'stretch' },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: 22, fontWeight: 'bold' },
   figureLabel: { fontSize: 12, marginTop: 2, textAlign: 'center' },
-  listHeader: { marginBottom: 6 },
-  link: { fontSize: 13, fontWeight: '600' },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
-  rowName: { flex: 1, fontSize: 14 },
-  banner: {
-    marginHorizontal: 20,
-    marginBottom: 16,
-    borderRadius: 16,
-    padding: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  split: { padding: 0, gap: 0 },
-  bannerMain: { flex: 1, padding: 14 },
-  bannerClose: { padding: 14, alignSelf: 'stretch', justifyContent: 'center' },
-  bannerText: { flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   bell: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent as press, render as renderView, screen as view, within } from '@testing-library/react-native';
+import { fireEvent as press, render as renderView, screen as view } from '@testing-library/react-native';
 import { router, useRouter } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
@@ -13,10 +13,10 @@ import type { BrandKit } from '../../core/backend/brand-kit-client';
 import { LAST_VIEWED_NOTIFICATIONS_KEY } from '../../core/backend/notifications-client';
 import type { ReferralStats } from '../../core/backend/stats-client';
 import type { EditorDraft } from '../../editor/editor-drafts';
-import type { ScheduledSend } from '../../core/device/scheduled-sends';
 import { LIGHT_THEME } from '../../core/frame/theme';
+import { AnnouncementBanner, OccasionsBanner } from './home-banners';
+import { ScheduledSendsPreview, UpcomingSpecialDaysCard } from './home-lists';
 import {
-  AnnouncementBanner,
   BrandKitPreviewCard,
   BusinessCardPreviewCard,
   ClientsSummaryCard,
@@ -24,12 +24,9 @@ import {
   GroupsQuickAccessCard,
   InvoicesPreviewCard,
   NotificationPreviewCard,
-  OccasionsBanner,
   PerformanceSnapshotRow,
   ReferralProgressCard,
-  ScheduledSendsPreview,
-  UpcomingSpecialDaysCard,
-} from './home-cards';
+} from './home-previews';
 
 const theme = LIGHT_THEME;
 const fakeRouter = () => ({ push: jest.fn() });
@@ -113,65 +110,6 @@ describe('preview cards', () => {
     press.press(pressable('Downloads this week: 12345, Shares this week: 0'));
     press.press(pressable('Total clients: 3, Occasions this month: 2'));
     expect(router.push.mock.calls).toEqual([['/(main)/performance-stats'], ['/(main)/clients']]);
-  });
-});
-
-describe('list cards', () => {
-  afterEach(() => jest.useRealTimers());
-
-  test('special days: the nearest three with their labels; the link opens the calendar, a row the catalogue', () => {
-    jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0) });
-    const router = fakeRouter();
-    const specialDays = [
-      { id: 1, month: 3, day: 24, name: 'Two weeks' },
-      { id: 2, month: 3, day: 10, name: 'Today Day' },
-      { id: 3, month: 3, day: 11, name: 'Tomorrow Day' },
-      { id: 4, month: 3, day: 25, name: 'Too far' },
-    ];
-    renderView(<UpcomingSpecialDaysCard specialDays={specialDays} router={router} theme={theme} />);
-    expect(view.getByText('Upcoming special days')).toBeTruthy();
-    expect(view.getAllByRole('button').map((row) => within(row).getAllByText(/.+/).map((text) => text.props.children))).toEqual([
-      ['Today Day', 'Today'],
-      ['Tomorrow Day', 'Tomorrow'],
-      ['Two weeks', 'in 14 days'],
-    ]);
-    press.press(view.getByText('Tomorrow Day'));
-    press.press(view.getByRole('link', { name: 'View full calendar' }));
-    expect(router.push.mock.calls).toEqual([['/(main)/allproducts'], ['/(main)/calendar']]);
-  });
-
-  test('scheduled sends: the first two, past ones included, rows not tappable', () => {
-    const router = fakeRouter();
-    const send = (id: string, when: string): ScheduledSend => ({ id, label: `Send ${id}`, when, message: '', notificationId: id });
-    const sends = [send('a', '2020-01-02T10:00:00Z'), send('b', '2030-05-06T10:00:00Z'), send('c', '2031-01-01T10:00:00Z')];
-    renderView(<ScheduledSendsPreview scheduledSends={sends} router={router} theme={theme} />);
-    expect(view.getByText('Send a')).toBeTruthy();
-    expect(view.getByText('Send b')).toBeTruthy();
-    expect(view.queryByText('Send c')).toBeNull();
-    expect(view.getByText(/^(May 6|6 May)$/)).toBeTruthy();
-    expect(view.queryAllByRole('button')).toHaveLength(0);
-    press.press(view.getByRole('link', { name: 'View all' }));
-    expect(router.push).toHaveBeenCalledWith('/(main)/scheduled-sends');
-  });
-});
-
-describe('banners', () => {
-  test('the announcement cross only dismisses; the strip opens the history', () => {
-    const onDismiss = jest.fn();
-    const onViewHistory = jest.fn();
-    const announcement = { id: 1, message: 'New posters are live!', created_at: '' };
-    renderView(<AnnouncementBanner announcement={announcement} onDismiss={onDismiss} onViewHistory={onViewHistory} theme={theme} />);
-    press.press(pressable('Dismiss announcement'));
-    expect([onDismiss.mock.calls.length, onViewHistory.mock.calls.length]).toEqual([1, 0]);
-    press.press(view.getByText('New posters are live!'));
-    expect([onDismiss.mock.calls.length, onViewHistory.mock.calls.length]).toEqual([1, 1]);
-  });
-
-  test('the occasions banner names the clients and opens through its callback', () => {
-    const onPress = jest.fn();
-    renderView(<OccasionsBanner occasions={[{ name: 'Asha' }, { name: 'Ravi' }]} onPress={onPress} />);
-    press.press(view.getByText('Asha, Ravi have an occasion coming up — tap to send a wish.'));
-    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
