@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../components/list-parts';
-import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList, ScreenSectionedList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { firstParam } from '../../core/frame/navigation';
@@ -16,6 +15,7 @@ import { catalogueBody, filterDesignsByTitle, noResultsText } from '../catalogue
 import { ALL_CATEGORY_ID, categoryChips, categoryLookup } from '../categories';
 import { CategoryCard, CategoryChip, DesignCard, RowItem, SearchBox } from './all-products-parts';
 import { useAllProductsData } from './use-all-products-data';
+import { ScreenFrame } from '../../components/screen-frame';
 
 /**
  * The "All Products" tab: a category's built-in days or topics with the backend's newer headings merged in, or,
@@ -45,8 +45,7 @@ export function AllProductsScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScreenHeader title="All Products" />
+    <ScreenFrame title="All Products">
       <SearchBox theme={theme} value={search} onChange={setSearch} />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
@@ -129,12 +128,11 @@ export function AllProductsScreen() {
           )}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   chipRow: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
   list: { paddingHorizontal: 16, paddingTop: 4 },
   sectionTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 0.8, marginTop: 16, marginBottom: 8 },

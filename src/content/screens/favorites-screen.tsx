@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
+import { ChipRow, EmptyState, FilterChip } from '../../components/list-parts';
 import { ScreenHeader } from '../../components/screen-header';
 import { ScreenList } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
@@ -125,33 +125,30 @@ export function FavoritesScreen() {
         </Pressable>
       </ChipRow>
 
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ScreenList
-          data={favorites}
-          numColumns={2}
-          keyExtractor={(design) => String(design.id)}
-          columnWrapperStyle={styles.columns}
-          contentContainerStyle={[styles.grid, selectMode && selectedIds.length > 0 && styles.gridAboveBar]}
-          ListEmptyComponent={
-            <EmptyState icon="heart-outline" text="No favorites yet — tap the heart on any design to save it here." />
-          }
-          renderItem={({ item }) => (
-            <ZoomInItem style={styles.cell}>
-              <FavoriteCard
-                design={item}
-                theme={theme}
-                selectMode={selectMode}
-                selected={isSelected(selectedIds, item.id)}
-                onPress={() => selectMode && toggleSelected(item.id)}
-                onLongPress={() => (selectMode ? toggleSelected(item.id) : startSelect([item.id]))}
-                onRemove={() => void handleRemove(item)}
-              />
-            </ZoomInItem>
-          )}
-        />
-      )}
+      <ScreenList
+        loading={loading}
+        data={favorites}
+        numColumns={2}
+        keyExtractor={(design) => String(design.id)}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={[styles.grid, selectMode && selectedIds.length > 0 && styles.gridAboveBar]}
+        empty={
+          <EmptyState icon="heart-outline" text="No favorites yet — tap the heart on any design to save it here." />
+        }
+        renderItem={({ item }) => (
+          <ZoomInItem style={styles.cell}>
+            <FavoriteCard
+              design={item}
+              theme={theme}
+              selectMode={selectMode}
+              selected={isSelected(selectedIds, item.id)}
+              onPress={() => selectMode && toggleSelected(item.id)}
+              onLongPress={() => (selectMode ? toggleSelected(item.id) : startSelect([item.id]))}
+              onRemove={() => void handleRemove(item)}
+            />
+          </ZoomInItem>
+        )}
+      />
 
       {selectMode && selectedIds.length > 0 && (
         <DownloadSelectedBar
