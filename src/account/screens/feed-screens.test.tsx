@@ -6,15 +6,7 @@ import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { contentArea } from '../../../test/backend/routes/content';
 import { notificationsArea } from '../../../test/backend/routes/notifications';
 import { resetStorage, storedValue } from '../../../test/fakes/storage';
-import {
-  expectNoObjectText,
-  replyOf,
-  withNonRecords,
-  withValue,
-  wrongKindRows,
-  type DrawnField,
-  type Path,
-} from '../../../test/reply-shapes';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField, type Path } from '../../../test/reply-shapes';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { LAST_VIEWED_NOTIFICATIONS_KEY } from '../../core/backend/notifications-client';

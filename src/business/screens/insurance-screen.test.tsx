@@ -7,14 +7,7 @@ import { startTestBackend } from '../../../test/backend/harness';
 import { ok } from '../../../test/backend/define';
 import { insuranceArea } from '../../../test/backend/routes/insurance';
 import { failStorage, resetStorage } from '../../../test/fakes/storage';
-import {
-  expectNoObjectText,
-  replyOf,
-  withNonRecords,
-  withValue,
-  wrongKindRows,
-  type DrawnField,
-} from '../../../test/reply-shapes';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes, ParamsPage } from '../../../test/screen-test-router';
 import { BUSINESS_PROFILES_KEY } from '../../core/device/business-profiles';

@@ -6,14 +6,7 @@ import { startTestBackend } from '../../../test/backend/harness';
 import { invoicesArea } from '../../../test/backend/routes/invoices';
 import { decodeFakeQr } from '../../../test/fakes/qr-code';
 import { resetStorage } from '../../../test/fakes/storage';
-import {
-  expectNoObjectText,
-  replyOf,
-  withNonRecords,
-  withValue,
-  wrongKindRows,
-  type DrawnField,
-} from '../../../test/reply-shapes';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { eventually, openRoute, pressLabel, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { saveProfile } from '../../core/device/business-profiles';

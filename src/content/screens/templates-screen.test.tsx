@@ -3,14 +3,7 @@ import { Alert, Image } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { templatesArea } from '../../../test/backend/routes/templates';
-import {
-  expectNoObjectText,
-  replyOf,
-  withNonRecords,
-  withValue,
-  wrongKindRows,
-  type DrawnField,
-} from '../../../test/reply-shapes';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { TemplatesScreen } from './templates-screen';

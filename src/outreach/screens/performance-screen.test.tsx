@@ -3,14 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { SEED_MOBILE } from '../../../test/backend/fixtures';
-import {
-  expectNoObjectText,
-  replyOf,
-  withNonRecords,
-  withValue,
-  wrongKindRows,
-  type DrawnField,
-} from '../../../test/reply-shapes';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { PerformanceStatsScreen } from './performance-screen';

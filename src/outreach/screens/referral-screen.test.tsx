@@ -3,14 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Share } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
-import {
-  expectNoObjectText,
-  replyOf,
-  withNonRecords,
-  withValue,
-  wrongKindRows,
-  type DrawnField,
-} from '../../../test/reply-shapes';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { ReferralScreen } from './referral-screen';

@@ -6,14 +6,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { testimonialsArea } from '../../../test/backend/routes/testimonials';
-import {
-  expectNoObjectText,
-  replyOf,
-  withNonRecords,
-  withValue,
-  wrongKindRows,
-  type DrawnField,
-} from '../../../test/reply-shapes';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { TestimonialsScreen } from './testimonials-screen';
