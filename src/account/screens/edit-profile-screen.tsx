@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { safeBack } from '../../core/frame/navigation';
 import { useUser } from '../../core/frame/user-context';
 import { saveProfileName } from '../profile';
 import { ScreenFrame } from '../../components/screen-frame';
+import { BusyButton } from '../../components/busy-button';
 
 /** Edits the display name, kept on the device only, in the user data and the stored session. */
 export function EditProfile() {
@@ -41,16 +42,9 @@ export function EditProfile() {
           autoCapitalize="words"
           style={[styles.input, { backgroundColor: theme.inputBg, borderColor: theme.border, color: theme.text }]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save Changes"
-          accessibilityState={{ busy: saving, disabled: saving }}
-          disabled={saving}
-          onPress={save}
-          style={[styles.button, { backgroundColor: theme.primary }]}
-        >
-          {saving ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>Save Changes</Text>}
-        </Pressable>
+        <BusyButton label="Save Changes" busy={saving} onPress={save} style={[styles.button, { backgroundColor: theme.primary }]}>
+          <Text style={styles.buttonText}>Save Changes</Text>
+        </BusyButton>
       </View>
     </ScreenFrame>
   );

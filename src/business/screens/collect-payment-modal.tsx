@@ -2,7 +2,7 @@
 // business profile, and "Mark as Paid".
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QrCodeBox } from '../../components/qr-code-box';
 import type { BusinessProfile } from '../../core/device/business-profiles';
@@ -11,6 +11,7 @@ import { useSingleRun } from '../../core/frame/use-single-run';
 import { formatRupees } from '../money';
 import { buildUpiUrl, payeeNameOf, type PaymentRequest } from '../upi-link';
 import { BUSINESS_PROFILES_ROUTE } from '../routes';
+import { BusyButton } from '../../components/busy-button';
 
 
 /** The payment shown: `status` "paid" hides "Mark as Paid". */
@@ -87,23 +88,15 @@ export function CollectPaymentModal({
                 {`${payment?.label ?? ''} · Scan with any UPI app`}
               </Text>
               {payment?.status === 'paid' ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Mark as Paid"
-                  accessibilityState={{ busy: marking, disabled: marking }}
-                  disabled={marking}
+                <BusyButton
+                  label="Mark as Paid"
+                  busy={marking}
                   onPress={markPaid}
                   style={[styles.button, { backgroundColor: theme.primary }]}
                 >
-                  {marking ? (
-                    <ActivityIndicator color="#FFFFFF" />
-                  ) : (
-                    <>
-                      <Ionicons name="checkmark-circle-outline" size={20} color="#FFFFFF" />
-                      <Text style={styles.buttonText}>Mark as Paid</Text>
-                    </>
-                  )}
-                </Pressable>
+                  <Ionicons name="checkmark-circle-outline" size={20} color="#FFFFFF" />
+                  <Text style={styles.buttonText}>Mark as Paid</Text>
+                </BusyButton>
               )}
             </>
           ) : (

@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../../components/screen-header';
 import { ScreenScroll } from '../../components/screen-containers';
@@ -35,6 +35,7 @@ import { ClientPicker, useClientPicker } from './client-picker';
 import { CollectPaymentModal } from './collect-payment-modal';
 import { useRecordOrBack } from './use-record-or-back';
 import { ScreenFrame } from '../../components/screen-frame';
+import { BusyButton } from '../../components/busy-button';
 
 const REQUEST_TYPE_CHIPS = REQUEST_TYPES.map(({ key, label }) => ({ value: key, label }));
 const STATUS_CHIPS = REQUEST_STATUSES.map(({ key, label }) => ({ value: key, label }));
@@ -227,16 +228,9 @@ export function InsuranceEditorScreen() {
       </ScreenScroll>
 
       <View style={[styles.footer, { backgroundColor: theme.surface, borderTopColor: theme.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save Request"
-          accessibilityState={{ busy: saving, disabled: saving }}
-          disabled={saving}
-          onPress={handleSaveAndClose}
-          style={[styles.save, { backgroundColor: theme.primary }]}
-        >
-          {saving ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.saveText}>Save Request</Text>}
-        </Pressable>
+        <BusyButton label="Save Request" busy={saving} onPress={handleSaveAndClose} style={[styles.save, { backgroundColor: theme.primary }]}>
+          <Text style={styles.saveText}>Save Request</Text>
+        </BusyButton>
       </View>
 
       <ClientPicker {...pickerProps} />

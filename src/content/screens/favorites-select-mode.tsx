@@ -1,7 +1,7 @@
 // The favourites grid's select mode: its state, its header and the bar that saves the selection to the gallery.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_BAR_CLEARANCE } from '../../components/tab-bar-motion';
@@ -16,6 +16,7 @@ import {
   toggleSelectedId,
   type MarkDesign,
 } from '../favorites-download';
+import { BusyButton } from '../../components/busy-button';
 
 /**
  * The grid's select mode: the ids picked, in the order picked, and their save to the gallery, each design marked
@@ -81,23 +82,17 @@ type DownloadBarProps = { theme: Theme; count: number; downloading: boolean; onP
 export function DownloadSelectedBar({ theme, count, downloading, onPress }: DownloadBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Download selected"
-        accessibilityState={{ disabled: downloading, busy: downloading }}
-        disabled={downloading}
+      <BusyButton
+        label="Download selected"
+        busy={downloading}
         onPress={onPress}
         style={[styles.barButton, { backgroundColor: theme.primary }]}
+        spinnerTestID="download-spinner"
+        spinnerSize="small"
       >
-        {downloading ? (
-          <ActivityIndicator testID="download-spinner" size="small" color="#FFFFFF" />
-        ) : (
-          <>
-            <Ionicons name="download-outline" size={20} color="#FFFFFF" />
-            <Text style={styles.barText}>{`Download ${count} selected`}</Text>
-          </>
-        )}
-      </Pressable>
+        <Ionicons name="download-outline" size={20} color="#FFFFFF" />
+        <Text style={styles.barText}>{`Download ${count} selected`}</Text>
+      </BusyButton>
     </View>
   );
 }
