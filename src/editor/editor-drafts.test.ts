@@ -1,6 +1,7 @@
 import { fakeFileSystem } from '../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../test/fakes/storage';
 import { describeStoreFaults } from '../../test/fakes/store-faults';
+import { EDITOR_DRAFT_WRONG_KINDS } from '../../test/fakes/store-wrong-kinds';
 import { emptyDoc, type EditorDoc } from './editor-doc';
 import { deleteDraft, getDraft, listDrafts, saveDraft, workingCopy, type EditorDraft } from './editor-drafts';
 
@@ -25,14 +26,7 @@ describeStoreFaults({
   save: (n) =>
     saveDraft({ image: fakeFileSystem.put('poster.jpg'), doc: doc(n), thumbnailTmpUri: fakeFileSystem.put('t.jpg') }),
   numberOf: (draft: EditorDraft) => draft.doc.overlayX,
-  wrongKinds: [
-    ['id', 2],
-    ['savedAt', '1700000000000'],
-    ['image', { uri: 'file:///poster.jpg' }],
-    ['thumbnail', 5],
-    ['doc', null],
-    ['doc', ['layer']],
-  ],
+  wrongKinds: EDITOR_DRAFT_WRONG_KINDS,
 });
 
 describe('editor drafts', () => {

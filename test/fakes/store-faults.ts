@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { failStorage, resetStorage, restoreStorage, storedValue } from './storage';
+import type { WrongKinds } from './store-wrong-kinds';
 
 // The faults every device list must survive, as one table that each store's tests run against it.
 
@@ -15,7 +16,7 @@ export type StoreUnderTest<Item> = {
   /** False for stores whose writers log a store failure instead of raising it. */
   raises?: boolean;
   /** Fields the store checks, each with a value of the wrong kind: a record holding one is set aside. */
-  wrongKinds: readonly (readonly [field: string, value: unknown])[];
+  wrongKinds: WrongKinds;
 };
 
 function storedNumbers<Item>(store: StoreUnderTest<Item>): number[] {

@@ -5,6 +5,7 @@ import { Alert, Modal, StyleSheet } from 'react-native';
 
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
+import { BUSINESS_PROFILE_WRONG_KINDS, expectBadSetAside, storeGoodAndBad } from '../../../test/fakes/store-wrong-kinds';
 import { openRoute, press, pressLabel } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import {
@@ -88,6 +89,20 @@ afterEach(() => {
   process.off('unhandledRejection', onUnhandled);
   restoreStorage();
   jest.restoreAllMocks();
+});
+
+describe('a stored profile of the wrong kind', () => {
+  const SPOILED = { id: 'profile-2', name: 'Spoiled Name', businessName: 'Spoiled Traders', phone: '9000000000' };
+
+  test.each(BUSINESS_PROFILE_WRONG_KINDS)('one whose %s is %p is set aside; the other is kept and drawn', async (field, value) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const text = await storeGoodAndBad(BUSINESS_PROFILES_KEY, RAO, { ...SPOILED, [field]: value });
+    await openProfiles();
+    expect(shownNames()).toEqual(['Rao Traders']);
+    expect(screen.getByText('Asha Rao · 9876543210')).toBeTruthy();
+    expect(screen.queryAllByText(/Spoiled/)).toEqual([]);
+    expectBadSetAside(BUSINESS_PROFILES_KEY, text, RAO);
+  });
 });
 
 describe('adding and switching', () => {

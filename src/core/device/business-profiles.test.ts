@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
 import { describeStoreFaults } from '../../../test/fakes/store-faults';
+import { BUSINESS_PROFILE_WRONG_KINDS } from '../../../test/fakes/store-wrong-kinds';
 import {
   deleteProfile,
   getActiveProfile,
@@ -29,22 +30,7 @@ describeStoreFaults({
   read: listProfiles,
   save: (n) => saveProfile({ name: `P${n}`, businessName: `Shop ${n}` }),
   numberOf: (profile: StoredBusinessProfile) => Number(profile.name?.slice(1)),
-  wrongKinds: [
-    ['id', 5],
-    ['name', { first: 'P' }],
-    ['businessName', { text: 'Shop' }],
-    ['businessName', null],
-    ['tagline', 7],
-    ['address', ['12 Road']],
-    ['phone', 9876543210],
-    ['upiId', { vpa: 'shop@upi' }],
-    ['website', true],
-    ['logo', { uri: 'file:///logo.png' }],
-    ['instagram', 1],
-    ['facebook', {}],
-    ['linkedin', []],
-    ['photo', 3],
-  ],
+  wrongKinds: BUSINESS_PROFILE_WRONG_KINDS,
 });
 
 describe('business profiles', () => {

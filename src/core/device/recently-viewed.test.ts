@@ -1,5 +1,6 @@
 import { failStorage, resetStorage } from '../../../test/fakes/storage';
 import { describeStoreFaults } from '../../../test/fakes/store-faults';
+import { RECENTLY_VIEWED_WRONG_KINDS } from '../../../test/fakes/store-wrong-kinds';
 import { getRecentlyViewed, recordView, type RecentlyViewedEntry } from './recently-viewed';
 
 const design = (n: number, category = 'Posters') => ({
@@ -18,13 +19,7 @@ describeStoreFaults({
   save: (n) => recordView(design(n)),
   numberOf: (entry: RecentlyViewedEntry) => Number(entry.id.slice('admin-'.length)),
   raises: false,
-  wrongKinds: [
-    ['id', 2],
-    ['imageUrl', { uri: 'https://cdn.example/2.jpg' }],
-    ['category', null],
-    ['title', { text: 'Day 2' }],
-    ['viewedAt', '2000'],
-  ],
+  wrongKinds: RECENTLY_VIEWED_WRONG_KINDS,
 });
 
 describe('recently viewed', () => {

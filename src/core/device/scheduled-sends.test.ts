@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { fakeNotifications } from '../../../test/fakes/notifications';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
 import { describeStoreFaults } from '../../../test/fakes/store-faults';
+import { SCHEDULED_SEND_WRONG_KINDS } from '../../../test/fakes/store-wrong-kinds';
 import { addScheduledSend, cancelScheduledSend, listScheduledSends, type ScheduledSend } from './scheduled-sends';
 
 jest.mock('expo-notifications', () => jest.requireActual('../../../test/fakes/notifications'));
@@ -24,14 +25,7 @@ describeStoreFaults({
   read: listScheduledSends,
   save: (n) => add(`R${n}`, at(n)),
   numberOf: (send: ScheduledSend) => Number(send.label.slice(1)),
-  wrongKinds: [
-    ['id', 2],
-    ['label', { text: 'R2' }],
-    ['label', null],
-    ['when', 1700000000000],
-    ['message', ['send R2']],
-    ['notificationId', {}],
-  ],
+  wrongKinds: SCHEDULED_SEND_WRONG_KINDS,
 });
 
 describe('scheduled sends', () => {

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, holdStorage, restoreStorage } from '../../../test/fakes/storage';
+import { EDITOR_DRAFT_WRONG_KINDS, expectBadSetAside, storeGoodAndBad } from '../../../test/fakes/store-wrong-kinds';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { EDITOR_DRAFTS_KEY, listDrafts, saveDraft, type EditorDraft } from '../editor-drafts';
@@ -53,6 +54,18 @@ describe('drafts screen', () => {
     await AsyncStorage.setItem(EDITOR_DRAFTS_KEY, '{not json');
     openDrafts();
     expect(await screen.findByText('No saved drafts yet.')).toBeTruthy();
+  });
+
+  test.each(EDITOR_DRAFT_WRONG_KINDS)('a draft whose %s is %p is set aside; the other is kept and drawn', async (field, value) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const draft = (id: string, savedAt: number) => ({ id, savedAt, image: POSTER, thumbnail: null, doc: emptyDoc() });
+    const kept = draft('draft-1', 1700000000000);
+    const text = await storeGoodAndBad(EDITOR_DRAFTS_KEY, kept, { ...draft('draft-2', 1700000500000), [field]: value });
+    openDrafts();
+    expect(await screen.findByText(formatSavedAt(kept.savedAt))).toBeTruthy();
+    expect(screen.queryAllByTestId(/^delete-/).map((button) => button.props.testID)).toEqual(['delete-draft-1']);
+    expect(screen.queryByText(formatSavedAt(1700000500000))).toBeNull();
+    expectBadSetAside(EDITOR_DRAFTS_KEY, text, kept);
   });
 
   test('a draft without a thumbnail shows the placeholder and still opens in the editor', async () => {

@@ -7,11 +7,21 @@ import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { startTestBackend } from '../../../test/backend/harness';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
 import { failStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
+import {
+  NOT_TEXT_ENTRIES,
+  RECENTLY_VIEWED_WRONG_KINDS,
+  expectBadSetAside,
+  storeGoodAndBad,
+} from '../../../test/fakes/store-wrong-kinds';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { todayDateString } from '../../core/backend/local-date';
 import { LAST_VIEWED_NOTIFICATIONS_KEY } from '../../core/backend/notifications-client';
 import { fetchActivityStats } from '../../core/backend/stats-client';
+import { BUSINESS_PROFILES_KEY } from '../../core/device/business-profiles';
+import { RECENTLY_VIEWED_KEY } from '../../core/device/recently-viewed';
+import { SCHEDULED_SENDS_KEY } from '../../core/device/scheduled-sends';
+import { USER_SESSION_KEY } from '../../core/device/session';
 import { ONBOARDING_SEEN_KEY } from '../../core/sign-in/onboarding';
 import { RECENT_SEARCHES_KEY } from '../recent-searches';
 import { HomeScreen } from './home-screen';
@@ -215,6 +225,17 @@ describe('HomeScreen: header name and picture', () => {
     expect(screen.getByText('Kestrova User')).toBeTruthy();
   }, 30000);
 
+  test('a session whose name is no text signs in as it is: the signed-in reads go, the context name shows, the record stays', async () => {
+    const text = JSON.stringify({ phone: SEED_MOBILE, name: { first: 'Asha' }, businessName: 'Rao Traders' });
+    await AsyncStorage.setItem(USER_SESSION_KEY, text);
+    await openHome({ signedIn: false });
+    await quiet();
+    expect(urls()).toContain(`/api/favorites?${M}`);
+    expect(screen.getByText('Kestrova User')).toBeTruthy();
+    expect(storedValue(USER_SESSION_KEY)).toBe(text);
+    expect(storedValue(`${USER_SESSION_KEY}.corrupt`)).toBeUndefined();
+  }, 30000);
+
   test('a stored session that is not a record is logged and changes nothing', async () => {
     await AsyncStorage.setItem('userSession', '[1]');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -263,6 +284,15 @@ describe('HomeScreen: header search', () => {
     await eventually(() => expect(storedValue(RECENT_SEARCHES_KEY)).toBe('["Holi"]'));
   }, 30000);
 
+  test.each(NOT_TEXT_ENTRIES)('an entry that is %s is set aside; the other search stays a chip', async (_case, entry) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const text = await storeGoodAndBad(RECENT_SEARCHES_KEY, 'Diwali', entry);
+    await openHome();
+    expect(await screen.findByLabelText('Search again for Diwali')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Search again for /)).toHaveLength(1);
+    expectBadSetAside(RECENT_SEARCHES_KEY, text, 'Diwali');
+  }, 30000);
+
   test('after a failed read a search shows its chip but writes nothing', async () => {
     await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(['Diwali']));
     failStorage('getItem', RECENT_SEARCHES_KEY);
@@ -275,6 +305,42 @@ describe('HomeScreen: header search', () => {
     expect(await screen.findByLabelText('Search again for Holi')).toBeTruthy();
     await settle();
     expect(storedValue(RECENT_SEARCHES_KEY)).toBe('["Diwali"]');
+  }, 30000);
+});
+
+describe('HomeScreen: stored records of the wrong kind', () => {
+  const viewed = (n: number, name: string) => ({
+    id: `admin-${n}`,
+    imageUrl: `https://cdn.example/${n}.jpg`,
+    category: `${name} posters`,
+    title: `${name} design`,
+    viewedAt: n,
+  });
+
+  test.each(RECENTLY_VIEWED_WRONG_KINDS)('a recently viewed design whose %s is %p is set aside; the other is drawn', async (field, value) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kept = viewed(1, 'Kept');
+    const text = await storeGoodAndBad(RECENTLY_VIEWED_KEY, kept, { ...viewed(2, 'Spoiled'), [field]: value });
+    await openHome();
+    await quiet();
+    expect(screen.getByText('Recently Viewed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kept design' })).toBeTruthy();
+    expect(screen.queryAllByText(/Spoiled/)).toEqual([]);
+    expectBadSetAside(RECENTLY_VIEWED_KEY, text, kept);
+  }, 30000);
+
+  test('a profile whose business name and a reminder whose label are objects are set aside; home draws the others', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const profile = { id: 'profile-1', name: 'Asha Rao', businessName: 'Rao Traders' };
+    const profiles = await storeGoodAndBad(BUSINESS_PROFILES_KEY, profile, { id: 'profile-2', businessName: { text: 'Shop' } });
+    const send = { id: 'send-1', label: 'Kept reminder', when: '2099-03-01T10:00:00.000Z', message: 'Hi', notificationId: 'n-1' };
+    const sends = await storeGoodAndBad(SCHEDULED_SENDS_KEY, send, { ...send, id: 'send-2', label: { text: 'R2' } });
+    await openHome();
+    await quiet();
+    expect(screen.getByText('Rao Traders')).toBeTruthy();
+    expect(screen.getByText('Kept reminder')).toBeTruthy();
+    expectBadSetAside(BUSINESS_PROFILES_KEY, profiles, profile);
+    expectBadSetAside(SCHEDULED_SENDS_KEY, sends, send);
   }, 30000);
 });
 

@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { fakeNotifications } from '../../../test/fakes/notifications';
 import { failStorage, resetStorage, storedValue } from '../../../test/fakes/storage';
+import { SCHEDULED_SEND_WRONG_KINDS, expectBadSetAside, storeGoodAndBad } from '../../../test/fakes/store-wrong-kinds';
 import { openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { ScheduledSendsScreen } from './scheduled-sends-screen';
@@ -71,6 +72,17 @@ describe('ScheduledSendsScreen', () => {
     await open('not json');
     expect(screen.getByText('No reminders scheduled yet.')).toBeTruthy();
     expect(screen.getByText(/there's no way for any app to send messages while closed/)).toBeTruthy();
+  });
+
+  test.each(SCHEDULED_SEND_WRONG_KINDS)('a reminder whose %s is %p is set aside; the other is kept and drawn', async (field, value) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kept = record('send-1', 'Kept', '2099-03-01T10:00:00.000Z');
+    const text = await storeGoodAndBad(KEY, kept, { ...record('send-2', 'Spoiled', '2099-04-01T10:00:00.000Z'), [field]: value });
+    await open();
+    expect(labels()).toEqual(['send-1']);
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(screen.queryAllByText(/Spoiled/)).toEqual([]);
+    expectBadSetAside(KEY, text, kept);
   });
 
   test('a read that fails keeps the list shown', async () => {
