@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { act } from 'react';
+import { Image } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { contentArea, type DesignRecord } from '../../../test/backend/routes/content';
@@ -8,6 +9,7 @@ import * as contentClient from '../../core/backend/content-client';
 import * as favoritesClient from '../../core/backend/favorites-client';
 import { PLACEHOLDER_IMAGE_URL } from '../catalogue-routes';
 import { AllProductsScreen } from './all-products-screen';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { eventually, openRoute, whenSettled, type TestRouteParams } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 
@@ -349,5 +351,68 @@ describe('the search grid', () => {
       expect(favoritesOfSeed()).toContain('102');
       expect(hearted(102)).toBe(true);
     });
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  const CATEGORIES = {
+    categories: [
+      { name: 'Greetings', icon: 'sunny', color1: '#FA709A', color2: '#FEE140', image_url: 'https://cdn.test/greetings.png', hasNew: true },
+      { name: 'Festival Specials', icon: 'sparkles', color1: '#F093FB', color2: '#F5576C', image_url: 'https://cdn.test/festival.png', hasNew: true },
+    ],
+  };
+  const IMAGES = { images: [design(101, 'Diwali Sale', 'Greetings'), design(102, 'Happy Diwali', 'Festival Specials')] };
+  const imageUris = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source.uri);
+  const designCards = () => screen.queryAllByTestId(/^design-card-/).map((card) => card.props.testID);
+
+  const CATEGORY_FIELDS: DrawnField[] = [
+    { name: 'category name', path: ['categories', 0, 'name'], kind: 'text', showsMissing: () => expect(chipIds()).toEqual(['All', '', 'Festival Specials']) },
+    {
+      name: 'category picture',
+      path: ['categories', 0, 'image_url'],
+      kind: 'text',
+      showsMissing: () => {
+        expect(chipIds()).toEqual(['All', 'Greetings', 'Festival Specials']);
+        expect(imageUris()).toEqual(['https://cdn.test/festival.png']);
+      },
+    },
+  ];
+
+  test.each(wrongKindRows(CATEGORY_FIELDS))('a %s sent as %s', async (_name, _kind, value, field) => {
+    backend.setFailure('GET /api/categories', replyOf(withValue(CATEGORIES, field.path, value)));
+    open();
+    await eventually(() => screen.getByTestId('category-card-Festival Specials'));
+    field.showsMissing();
+    expectNoObjectText();
+  });
+
+  const DESIGN_FIELDS: DrawnField[] = [
+    // An empty title matches no search.
+    { name: 'design title', path: ['images', 0, 'title'], kind: 'text', showsMissing: () => expect(designCards()).toEqual(['design-card-102']) },
+    {
+      name: 'design category',
+      path: ['images', 0, 'category'],
+      kind: 'text',
+      showsMissing: () => {
+        expect(designCards()).toEqual(['design-card-101', 'design-card-102']);
+        expect(within(screen.getByTestId('design-card-101')).queryByText('Greetings')).toBeNull();
+      },
+    },
+  ];
+
+  test.each(wrongKindRows(DESIGN_FIELDS))('a %s sent as %s', async (_name, _kind, value, field) => {
+    backend.setFailure('GET /api/images', replyOf(withValue(IMAGES, field.path, value)));
+    open({ q: 'diwali' });
+    await eventually(() => screen.getByText('Happy Diwali'));
+    field.showsMissing();
+    expectNoObjectText();
+  });
+
+  test('categories and designs that are no record are left out', async () => {
+    backend.setFailure('GET /api/categories', replyOf(withNonRecords(CATEGORIES, ['categories'])));
+    backend.setFailure('GET /api/images', replyOf(withNonRecords(IMAGES, ['images'])));
+    open({ q: 'diwali' });
+    await eventually(() => expect(designCards()).toEqual(['design-card-101', 'design-card-102']));
+    expect(chipIds()).toEqual(['All', 'Greetings', 'Festival Specials']);
   });
 });

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { startTestBackend } from '../../../test/backend/harness';
 import { contentArea } from '../../../test/backend/routes/content';
 import { CalendarScreen } from './calendar-screen';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 
@@ -82,5 +83,49 @@ describe('CalendarScreen', () => {
     openOn(new Date(2025, 2, 10));
     fireEvent.press(await screen.findByText('Holi Sale Day'));
     expect(JSON.parse((await screen.findByTestId('params')).props.children)).toEqual({ q: 'Holi Sale Day' });
+  });
+});
+
+describe('CalendarScreen with replies of the wrong shape', () => {
+  const DAYS = {
+    specialDays: [
+      { id: 1, month: 3, day: 21, name: 'World Sparrow Day' },
+      { id: 3, month: 3, day: 5, name: 'Women in Trade Day' },
+    ],
+  };
+  const row = (id: number) => within(screen.getByTestId(`special-day-${id}`));
+
+  async function openWith(body: object, listed: string[]) {
+    backend.setFailure('GET /api/special-days', replyOf(body));
+    openOn(new Date(2025, 2, 10));
+    await waitFor(() => expect(listedIds()).toEqual(listed));
+    expect(row(3).getByText('Women in Trade Day')).toBeTruthy();
+    expectNoObjectText();
+  }
+
+  const FIELDS: (DrawnField & { listed: string[] })[] = [
+    // No date: the day is listed under no month, never as a day of one.
+    { name: 'month', path: ['specialDays', 0, 'month'], kind: 'number', listed: ['3'], showsMissing: () => expect(screen.queryByText('World Sparrow Day')).toBeNull() },
+    {
+      name: 'day',
+      path: ['specialDays', 0, 'day'],
+      kind: 'number',
+      listed: ['1', '3'],
+      showsMissing: () => {
+        expect(row(1).getByText('World Sparrow Day')).toBeTruthy();
+        expect(row(1).queryByText(/\d/)).toBeNull();
+      },
+    },
+    { name: 'name', path: ['specialDays', 0, 'name'], kind: 'text', listed: ['3', '1'], showsMissing: () => expect(screen.queryByText('World Sparrow Day')).toBeNull() },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a special day %s sent as %s', async (_name, _kind, value, field) => {
+    await openWith(withValue(DAYS, field.path, value), field.listed);
+    field.showsMissing();
+  });
+
+  test('entries that are no record are left out', async () => {
+    await openWith(withNonRecords(DAYS, ['specialDays']), ['3', '1']);
+    expect(row(1).getByText('21')).toBeTruthy();
   });
 });

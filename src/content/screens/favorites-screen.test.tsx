@@ -11,6 +11,7 @@ import { favoritesArea } from '../../../test/backend/routes/favorites';
 import { AUTO_WATERMARK_KEY } from '../../core/device/gallery';
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { FavoritesScreen } from './favorites-screen';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 
@@ -331,5 +332,62 @@ describe('FavoritesScreen: removal', () => {
     expect(shownIds()).toEqual(['101', '114']);
     await waitFor(() => expect(shownIds()).toEqual(['101', '107', '114']));
     expect(backend.requestsTo('GET /api/favorites')).toHaveLength(2);
+  });
+});
+
+describe('FavoritesScreen with replies of the wrong shape', () => {
+  const design = (id: number, title: string, category: string) => ({ id, title, category, date: '2025-01-26', imageUrl: `/uploads/designs/${id}.png` });
+  const IMAGES = { images: [design(101, 'Republic Day', 'Posters'), design(107, 'Birthday Wishes', 'Greetings')] };
+  const COLLECTIONS = { collections: [{ id: 1, name: 'Diwali Picks' }, { id: 2, name: 'Client Wishes' }] };
+  const chipRow = () => within(screen.getByTestId('collection-chips'));
+
+  async function openWith(images: object, collections: object) {
+    backend.setFailure('GET /api/favorites', replyOf(images));
+    backend.setFailure('GET /api/favorites/collections', replyOf(collections));
+    await open();
+    expect(shownIds()).toEqual(['101', '107']);
+    expectNoObjectText();
+  }
+
+  const FIELDS: DrawnField[] = [
+    {
+      name: 'design title',
+      path: ['images', 0, 'title'],
+      kind: 'text',
+      // The category stands in for a missing title.
+      showsMissing: () => expect(within(card('101')).getAllByText('Posters')).toHaveLength(2),
+    },
+    {
+      name: 'design category',
+      path: ['images', 0, 'category'],
+      kind: 'text',
+      showsMissing: () => {
+        expect(within(card('101')).getByText('Republic Day')).toBeTruthy();
+        expect(within(card('101')).queryByText('Posters')).toBeNull();
+      },
+    },
+    {
+      name: 'collection name',
+      path: ['collections', 0, 'name'],
+      kind: 'text',
+      showsMissing: () => expect(chipRow().queryByText('Diwali Picks')).toBeNull(),
+    },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a %s sent as %s', async (_name, _kind, value, field) => {
+    const [images, collections] =
+      field.path[0] === 'images' ? [withValue(IMAGES, field.path, value), COLLECTIONS] : [IMAGES, withValue(COLLECTIONS, field.path, value)];
+    await openWith(images, collections);
+    field.showsMissing();
+    expect(within(card('107')).getByText('Birthday Wishes')).toBeTruthy();
+    expect(chipRow().getByText('Client Wishes')).toBeTruthy();
+  });
+
+  test('designs and collections that are no record are left out', async () => {
+    await openWith(withNonRecords(IMAGES, ['images']), withNonRecords(COLLECTIONS, ['collections']));
+    // "All", the two collections and "New".
+    expect(chipRow().getAllByRole('button')).toHaveLength(4);
+    expect(chipRow().getByText('Diwali Picks')).toBeTruthy();
+    expect(chipRow().getByText('Client Wishes')).toBeTruthy();
   });
 });

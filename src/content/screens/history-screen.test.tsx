@@ -4,7 +4,9 @@ import { startTestBackend } from '../../../test/backend/harness';
 import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { contentArea } from '../../../test/backend/routes/content';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
+import { formatWhen } from '../../core/format-when';
 import { HistoryScreen } from './history-screen';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 
@@ -55,5 +57,60 @@ describe('HistoryScreen', () => {
     testRouter.back();
     await waitFor(() => expect(badges()).toEqual(['action-download-outline', 'action-share-social-outline']));
     expect(backend.requestsTo('GET /api/activity')).toHaveLength(2);
+  });
+});
+
+describe('HistoryScreen with replies of the wrong shape', () => {
+  const entry = (id: number, title: string, category: string, action: string, occurredAt: string) => ({
+    id,
+    imageUrl: `/uploads/designs/${id}.png`,
+    title,
+    category,
+    action,
+    occurredAt,
+  });
+  const DOWNLOADED = '2025-03-05T14:07:00';
+  const ACTIVITY = {
+    activity: [entry(101, 'Republic Day', 'Posters', 'download', DOWNLOADED), entry(107, 'Birthday Wishes', 'Greetings', 'share', '2025-03-04T10:00:00')],
+  };
+
+  async function openWith(body: object) {
+    await backend.signIn();
+    backend.setFailure('GET /api/activity', replyOf(body));
+    open();
+    await waitFor(() => expect(badges()).toHaveLength(2));
+    expect(screen.getByText('Birthday Wishes')).toBeTruthy();
+    expectNoObjectText();
+  }
+
+  const FIELDS: DrawnField[] = [
+    // The category stands in for a missing title.
+    { name: 'title', path: ['activity', 0, 'title'], kind: 'text', showsMissing: () => screen.getByText('Posters') },
+    {
+      name: 'category',
+      path: ['activity', 0, 'category'],
+      kind: 'text',
+      showsMissing: () => {
+        expect(screen.getByText('Republic Day')).toBeTruthy();
+        expect(screen.getByText(` · ${formatWhen(DOWNLOADED)}`)).toBeTruthy();
+      },
+    },
+    { name: 'time', path: ['activity', 0, 'occurredAt'], kind: 'text', showsMissing: () => screen.getByText('Posters · ') },
+    {
+      name: 'action',
+      path: ['activity', 0, 'action'],
+      kind: 'text',
+      showsMissing: () => expect(badges()).toEqual(['action-share-social-outline', 'action-share-social-outline']),
+    },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('an entry %s sent as %s', async (_name, _kind, value, field) => {
+    await openWith(withValue(ACTIVITY, field.path, value));
+    field.showsMissing();
+  });
+
+  test('entries that are no record are left out', async () => {
+    await openWith(withNonRecords(ACTIVITY, ['activity']));
+    expect(badges()).toEqual(['action-download-outline', 'action-share-social-outline']);
   });
 });

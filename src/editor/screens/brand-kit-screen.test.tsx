@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Alert, StyleSheet } from 'react-native';
@@ -11,6 +11,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { startTestBackend } from '../../../test/backend/harness';
 import { OTHER_MOBILE } from '../../../test/backend/fixtures';
 import { brandKitsArea } from '../../../test/backend/routes/brand-kits';
+import { expectNoObjectText, replyOf, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute } from '../../../test/route-test-helpers';
 import { BrandProvider, useBrandKit } from '../../core/frame/brand-context';
 import { LIGHT_THEME } from '../../core/frame/theme';
@@ -215,5 +216,71 @@ describe('brand kit screen', () => {
     await act(async () => fireEvent.press(screen.getByText('Refresh from server')));
     await waitFor(() => expect(field('Primary').props.value).toBe('#00FF00'));
     expect(backend.requestsTo('GET /api/brand-kits')).toHaveLength(2);
+  });
+});
+
+describe('brand kit screen with replies of the wrong shape', () => {
+  const KIT = {
+    brandKit: { id: 1, primaryColor: '#7C3AED', secondaryColor: '#F59E0B', typography: 'Modern', logoUrl: '/uploads/logos/seed-logo.png' },
+  };
+  const selectedTypography = () =>
+    screen
+      .getAllByRole('button')
+      .filter((button) => button.props.accessibilityState?.selected)
+      .map((button) => within(button).getByText(/./).props.children);
+
+  async function openWith(body: object) {
+    backend.setFailure('GET /api/brand-kits', replyOf(body));
+    await backend.signIn();
+    await openBrandKit();
+    expectNoObjectText();
+  }
+
+  const FIELDS: DrawnField[] = [
+    {
+      name: 'primary colour',
+      path: ['brandKit', 'primaryColor'],
+      kind: 'text',
+      showsMissing: () => expect([field('Primary').props.value, field('Secondary').props.value]).toEqual(['', '#F59E0B']),
+    },
+    {
+      name: 'secondary colour',
+      path: ['brandKit', 'secondaryColor'],
+      kind: 'text',
+      showsMissing: () => expect([field('Primary').props.value, field('Secondary').props.value]).toEqual(['#7C3AED', '']),
+    },
+    {
+      name: 'typography',
+      path: ['brandKit', 'typography'],
+      kind: 'text',
+      showsMissing: () => {
+        expect(selectedTypography()).toEqual([]);
+        expect(field('Primary').props.value).toBe('#7C3AED');
+      },
+    },
+    {
+      name: 'logo',
+      path: ['brandKit', 'logoUrl'],
+      kind: 'text',
+      showsMissing: () => {
+        expect(screen.getByText('Tap to upload a logo')).toBeTruthy();
+        expect(selectedTypography()).toEqual(['Modern']);
+      },
+    },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a kit %s sent as %s', async (_name, _kind, value, row) => {
+    await openWith(withValue(KIT, row.path, value));
+    row.showsMissing();
+  });
+
+  test.each([
+    ['a number', 7],
+    ['text', 'kit'],
+    ['a list', [KIT.brandKit]],
+  ])('a kit sent as %s reads as no kit', async (_kind, value) => {
+    await openWith({ brandKit: value });
+    expect(field('Primary').props.value).toBe('#FF3B30');
+    expect(screen.getByText('Tap to upload a logo')).toBeTruthy();
   });
 });

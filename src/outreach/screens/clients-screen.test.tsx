@@ -9,6 +9,7 @@ import { fakeNotifications } from '../../../test/fakes/notifications';
 import { resetStorage } from '../../../test/fakes/storage';
 import { eventually, openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { pinDate } from '../../../test/time-zone';
 import { ClientsScreen } from './clients-screen';
 
@@ -397,5 +398,56 @@ describe('the contacts import', () => {
     await openImport();
     expect(fakeContacts.reads()).toBe(2);
     expect(importSheet().getByPlaceholderText('Search contacts').props.value).toBe('');
+  });
+});
+
+describe('the list with replies of the wrong shape', () => {
+  const CLIENTS = {
+    clients: [
+      {
+        id: 1,
+        name: 'Priya Sharma',
+        phone: '9811122233',
+        type: 'client',
+        occasion_type: 'birthday',
+        occasion_date: '1991-06-01',
+        notes: '',
+        tags: 'vip',
+      },
+      { id: 2, name: 'Rahul Mehta', phone: '9822233344', type: 'lead', occasion_type: '', occasion_date: '', notes: '', tags: 'family' },
+    ],
+  };
+  const first = () => within(screen.getByTestId('client-1'));
+  const chipLabels = () => chips().getAllByRole('button').map((chip) => within(chip).getByText(/\w/).props.children);
+
+  const FIELDS: DrawnField[] = [
+    { name: 'name', path: ['clients', 0, 'name'], kind: 'text', showsMissing: () => expect(first().getByTestId('client-name').props.children).toBe('') },
+    { name: 'phone', path: ['clients', 0, 'phone'], kind: 'text', showsMissing: () => first().getByText(' · birthday on 1991-06-01') },
+    { name: 'occasion type', path: ['clients', 0, 'occasion_type'], kind: 'text', showsMissing: () => first().getByText('9811122233 ·  on 1991-06-01') },
+    { name: 'occasion date', path: ['clients', 0, 'occasion_date'], kind: 'text', showsMissing: () => first().getByText('9811122233') },
+    { name: 'tags', path: ['clients', 0, 'tags'], kind: 'text', showsMissing: () => expect(chipLabels()).toEqual(['All', 'family']) },
+    {
+      name: 'type',
+      path: ['clients', 1, 'type'],
+      kind: 'text',
+      showsMissing: () => within(screen.getByTestId('client-2')).getByTestId('avatar-client'),
+    },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a client %s sent as %s', async (_name, _kind, value, field) => {
+    backend.setFailure('GET /api/clients', replyOf(withValue(CLIENTS, field.path, value)));
+    await open();
+    expect(cards()).toHaveLength(2);
+    field.showsMissing();
+    expect(within(screen.getByTestId('client-2')).getByText('9822233344')).toBeTruthy();
+    expectNoObjectText();
+  });
+
+  test('entries that are no record, or whose id is neither a number nor text, are left out', async () => {
+    const body = withNonRecords(CLIENTS, ['clients']);
+    body.clients.push({ ...CLIENTS.clients[1], id: { value: 3 } as unknown as number, name: 'Sunita Rao' });
+    backend.setFailure('GET /api/clients', replyOf(body));
+    await open();
+    expect(names()).toEqual(['Priya Sharma', 'Rahul Mehta']);
   });
 });

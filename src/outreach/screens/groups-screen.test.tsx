@@ -3,6 +3,7 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { startTestBackend } from '../../../test/backend/harness';
 import { clientsArea } from '../../../test/backend/routes/clients';
+import { expectNoObjectText, replyOf, withNonRecords, withValue, wrongKindRows, type DrawnField } from '../../../test/reply-shapes';
 import { openRoute, settle } from '../../../test/route-test-helpers';
 import { libraryRoutes } from '../../../test/screen-test-router';
 import { GroupsScreen } from './groups-screen';
@@ -183,5 +184,59 @@ describe('GroupsScreen: the form', () => {
     await waitFor(() => expect(screen.queryByText('Hot Leads') === null).toBe(true), { timeout: 5000 });
     expect(backend.requestsTo('DELETE /api/groups/:id').map((request) => request.url)).toEqual(['/api/groups/102']);
     expect(backend.stateOf(clientsArea).clients).toHaveLength(6);
+  });
+});
+
+describe('GroupsScreen with replies of the wrong shape', () => {
+  const GROUPS = {
+    groups: [
+      { id: 101, name: 'Diwali Wishes', member_ids: [1, 2] },
+      { id: 102, name: 'Hot Leads', member_ids: [3] },
+    ],
+  };
+  const first = () => within(screen.getByTestId('group-101'));
+
+  async function openWith(body: object) {
+    backend.setFailure('GET /api/groups', replyOf(body));
+    await backend.signIn();
+    openRoute(ROUTES, '/groups');
+    await screen.findByText('Hot Leads');
+    expect(within(screen.getByTestId('group-102')).getByText('1 member')).toBeTruthy();
+    expectNoObjectText();
+  }
+
+  const FIELDS: DrawnField[] = [
+    {
+      name: 'name',
+      path: ['groups', 0, 'name'],
+      kind: 'text',
+      showsMissing: () => {
+        expect(screen.queryByText('Diwali Wishes')).toBeNull();
+        expect(first().getByLabelText('Send to ')).toBeTruthy();
+      },
+    },
+  ];
+
+  test.each(wrongKindRows(FIELDS))('a group %s sent as %s', async (_name, _kind, value, field) => {
+    await openWith(withValue(GROUPS, field.path, value));
+    field.showsMissing();
+    expect(first().getByText('2 members')).toBeTruthy();
+  });
+
+  test.each([
+    ['an object', { ids: [1] }],
+    ['null', null],
+    ['a number', 1],
+    ['text', '1,2'],
+  ])('members sent as %s count none', async (_kind, value) => {
+    await openWith(withValue(GROUPS, ['groups', 0, 'member_ids'], value));
+    expect(first().getByText('0 members')).toBeTruthy();
+    expect(first().getByText('Diwali Wishes')).toBeTruthy();
+  });
+
+  test('groups that are no record and member ids of neither kind are left out', async () => {
+    await openWith(withNonRecords(withValue(GROUPS, ['groups', 0, 'member_ids'], [1, null, { id: 2 }, '2']), ['groups']));
+    expect(screen.queryAllByTestId(/^group-/).map((node) => node.props.testID)).toEqual(['group-101', 'group-102']);
+    expect(first().getByText('2 members')).toBeTruthy();
   });
 });
