@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -15,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../core/frame/user-context';
+import { BusyButton } from './busy-button';
 
 type FormSheetProps = {
   visible: boolean;
@@ -105,16 +105,15 @@ export function SheetButtons({
       >
         <Text style={[styles.buttonText, { color: theme.text }]}>{cancelLabel}</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={saveLabel}
-        accessibilityState={{ busy, disabled: inactive }}
+      <BusyButton
+        label={saveLabel}
+        busy={busy}
         disabled={inactive}
         onPress={onSave}
         style={[styles.button, { backgroundColor: theme.primary }, disabled ? styles.dimmed : null]}
       >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={[styles.buttonText, styles.saveText]}>{saveLabel}</Text>}
-      </Pressable>
+        <Text style={[styles.buttonText, styles.saveText]}>{saveLabel}</Text>
+      </BusyButton>
     </View>
   );
 }

@@ -1,12 +1,13 @@
 // The invoice editor's line-item rows, total lines and footer buttons.
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SheetInput } from '../../components/form-sheet';
 import { TAB_BAR_CLEARANCE } from '../../components/tab-bar-motion';
 import { DELETE_COLOR, type Theme } from '../../core/frame/theme';
 import type { FormItem } from '../invoice-form';
+import { BusyButton } from '../../components/busy-button';
 
 type ItemRowProps = {
   item: FormItem;
@@ -82,16 +83,16 @@ type FooterButtonProps = {
 function FooterButton({ label, theme, onPress, disabled, spinning, filled = false }: FooterButtonProps) {
   const color = filled ? '#FFFFFF' : theme.primary;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: spinning }}
+    <BusyButton
+      label={label}
+      busy={spinning}
       disabled={disabled}
       onPress={onPress}
       style={[styles.footerButton, filled ? { backgroundColor: theme.primary } : [styles.outlined, { borderColor: theme.primary }]]}
+      spinnerColor={color}
     >
-      {spinning ? <ActivityIndicator color={color} /> : <Text style={[styles.footerText, { color }]}>{label}</Text>}
-    </Pressable>
+      <Text style={[styles.footerText, { color }]}>{label}</Text>
+    </BusyButton>
   );
 }
 
