@@ -18,6 +18,11 @@ export function TabBarVisibilityProvider({ children }: { children: ReactNode }) 
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+/** The bar's timed move to an offset: 0 shown, `TAB_BAR_HIDE_DISTANCE` hidden. */
+function moveTabBar(visibility: TabBarVisibility, offset: number): void {
+  visibility.translateY.value = withTiming(offset, { duration: TAB_BAR_TRANSITION_MS });
+}
+
 /** A scroll handler that hides and shows the bar; it keeps its own previous offset, starting at 0. */
 export function hideTabBarOnScroll(visibility: TabBarVisibility | null): (event: ScrollEvent) => void {
   let previous = 0;
@@ -26,9 +31,7 @@ export function hideTabBarOnScroll(visibility: TabBarVisibility | null): (event:
     const y = event.nativeEvent.contentOffset.y;
     const target = tabBarTargetForScroll(previous, y);
     previous = y;
-    if (target !== null) {
-      visibility.translateY.value = withTiming(target, { duration: TAB_BAR_TRANSITION_MS });
-    }
+    if (target !== null) moveTabBar(visibility, target);
   };
 }
 
@@ -39,12 +42,10 @@ export function useTabBarScrollHandler(): (event: ScrollEvent) => void {
   return handler;
 }
 
-function showTabBar(visibility: TabBarVisibility | null): void {
-  if (visibility) visibility.translateY.value = withTiming(0, { duration: TAB_BAR_TRANSITION_MS });
-}
-
 /** Brings the bar back when the caller is shown: a view with nothing to scroll could not bring it back itself. */
 export function useTabBarShown(): void {
   const visibility = useContext(TabBarVisibilityContext);
-  useEffect(() => showTabBar(visibility), [visibility]);
+  useEffect(() => {
+    if (visibility) moveTabBar(visibility, 0);
+  }, [visibility]);
 }
