@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { File } from 'expo-file-system';
+
 import { fakeFileSystem } from '../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../test/fakes/storage';
 import { describeStoreFaults } from '../../test/fakes/store-faults';
@@ -179,7 +182,7 @@ describe('editor drafts', () => {
   });
 
   it('reports a stored deletion as done even when its files cannot be reached (the web build has no file system)', async () => {
-    const draft = await saveDraft({ image: 'https://cdn.example/p.jpg', doc: doc(1) });
+    const draft = await saveDraft({ doc: doc(1), thumbnailTmpUri: fakeFileSystem.put('shot.jpg') });
     const fileSystem: { Paths: { document: unknown } } = jest.requireMock('expo-file-system');
     const documents = jest.spyOn(fileSystem.Paths, 'document', 'get').mockImplementation(() => {
       throw new TypeError('this.validatePath is not a function');
@@ -190,6 +193,42 @@ describe('editor drafts', () => {
     expect(await listDrafts()).toEqual([]);
     expect(log).toHaveBeenCalledWith('Failed to delete draft files:', expect.any(TypeError));
     log.mockRestore();
+  });
+
+  describe('deletes only the files the app named after the draft', () => {
+    const ID = 'draft-1700000000000-42';
+    type Field = 'thumbnail' | 'image' | 'overlayImage' | 'footerBgImage';
+    it.each<[string, Field, string, string, boolean]>([
+      ['an encoded "/"', 'thumbnail', ID, `${FOLDER}..%2F..%2Fdatabases%2FRKStorage`, false],
+      ['an encoded ".."', 'overlayImage', ID, `${FOLDER}${ID}-%2E%2E`, false],
+      ['a plain ".."', 'thumbnail', ID, `${FOLDER}..`, false],
+      ['backslashes', 'thumbnail', ID, `${FOLDER}..\\..\\databases\\RKStorage`, false],
+      ['a query', 'image', ID, `${FOLDER}${ID}-poster.jpg?x=1`, false],
+      ['a fragment', 'footerBgImage', ID, `${FOLDER}${ID}-band.jpg#x`, false],
+      ['a file of another folder', 'thumbnail', ID, `${fakeFileSystem.documentRoot}databases/RKStorage`, false],
+      ['a name followed by "/.."', 'thumbnail', ID, `${FOLDER}${ID}.jpg/..`, false],
+      ['another name in the folder', 'overlayImage', ID, `${FOLDER}${ID}-photos.jpg`, false],
+      ['a draft whose id is "../x"', 'thumbnail', '../x', `${FOLDER}../x.jpg`, false],
+      ['an ordinary thumbnail', 'thumbnail', ID, `${FOLDER}${ID}.jpg`, true],
+      ['an ordinary poster', 'image', ID, `${FOLDER}${ID}-poster.jpg`, true],
+      ['an ordinary photo', 'overlayImage', ID, `${FOLDER}${ID}-photo.png`, true],
+      ['an ordinary band picture', 'footerBgImage', ID, `${FOLDER}${ID}-band.jpg`, true],
+    ])('%s', async (_case, field, id, uri, deleted) => {
+      const file = fakeFileSystem.put(uri);
+      const pictures = field === 'overlayImage' || field === 'footerBgImage' ? { [field]: uri } : {};
+      const draft = {
+        id,
+        savedAt: 1,
+        thumbnail: field === 'thumbnail' ? uri : null,
+        ...(field === 'image' ? { image: uri } : {}),
+        doc: doc(1, pictures),
+      };
+      await AsyncStorage.setItem('editorDrafts', JSON.stringify([draft]));
+      const deletes = jest.spyOn(File.prototype, 'delete');
+      await deleteDraft(id);
+      expect(await listDrafts()).toEqual([]);
+      expect(deletes.mock.contexts.map((context) => (context as File).uri)).toEqual(deleted ? [file] : []);
+    });
   });
 
   it('keeps the draft and its files when the delete cannot be stored', async () => {

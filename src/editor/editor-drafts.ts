@@ -3,7 +3,7 @@ import { z } from 'zod/mini';
 
 import type { EditorDoc } from './editor-doc';
 import { clockId, fits, listStore, type Guard } from '../core/device/device-store';
-import { copyFileInto, deleteFileQuietly, documentsFolder, extensionOf, isLocalFile } from '../core/device/local-files';
+import { copyFileInto, deleteFileQuietly, documentsFolder, extensionOf, isLocalFile, isOwnFileIn } from '../core/device/local-files';
 
 export const EDITOR_DRAFTS_KEY = 'editorDrafts';
 export const DRAFTS_FOLDER = 'editor-drafts';
@@ -67,17 +67,25 @@ async function ownCopy(uri: string | null, id: string, role: string, made: strin
   return copy;
 }
 
+// The shape `newDraftId` gives: a stored id of any other shape names no file of the draft's.
+const DRAFT_ID = /^draft-\d+-\d+$/;
+const PICTURE_ROLES = ['poster', 'photo', 'band'];
+
+// A picture the draft keeps: directly in the drafts folder, named after the draft and a role, as `ownCopy` names it.
 function ownsFile(draft: EditorDraft, uri: unknown): uri is string {
-  if (typeof uri !== 'string' || uri === '') return false;
-  const folder = new Directory(Paths.document, DRAFTS_FOLDER).uri;
-  const name = uri.slice(uri.lastIndexOf('/') + 1);
-  return uri.startsWith(folder) && name.startsWith(`${draft.id}-`);
+  if (!DRAFT_ID.test(draft.id)) return false;
+  const stems = PICTURE_ROLES.map((role) => `${draft.id}-${role}`);
+  return isOwnFileIn(uri, DRAFTS_FOLDER, (name) => stems.includes(name.slice(0, name.lastIndexOf('.'))));
+}
+
+function ownsThumbnail(draft: EditorDraft, uri: unknown): uri is string {
+  return DRAFT_ID.test(draft.id) && isOwnFileIn(uri, DRAFTS_FOLDER, (name) => name === `${draft.id}.jpg`);
 }
 
 // Only files named after the draft are its own: a picture it merely points to is never deleted with it.
 function filesOf(draft: EditorDraft): string[] {
   const pictures = [draft.image, draft.doc.overlayImage, draft.doc.footerBgImage].filter((uri) => ownsFile(draft, uri));
-  return draft.thumbnail ? [draft.thumbnail, ...pictures] : pictures;
+  return ownsThumbnail(draft, draft.thumbnail) ? [draft.thumbnail, ...pictures] : pictures;
 }
 
 /** Cleanup after the record has changed: a file system that fails here (or is missing, as on the web) must not turn

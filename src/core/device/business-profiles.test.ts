@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { File } from 'expo-file-system';
 
 import { fakeFileSystem } from '../../../test/fakes/file-system';
 import { failStorage, resetStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
@@ -160,6 +161,28 @@ describe('replaced pictures', () => {
     await deleteProfile(profile.id);
     await releasePictures([...outside, `${PICTURES}../logo.jpg`, 'https://cdn.example/p.jpg', null, 7]);
     expect(outside.map((uri) => fakeFileSystem.read(uri) !== undefined)).toEqual([true, true, true, true]);
+  });
+
+  describe('deletes only an address that the app itself gives a kept copy', () => {
+    const PLAIN = PICTURES.replace('file://', '');
+    it.each([
+      ['an encoded "/"', `${PICTURES}..%2F..%2Fdatabases%2FRKStorage`, false],
+      ['an encoded ".."', `${PICTURES}%2E%2E`, false],
+      ['a plain ".."', `${PICTURES}..`, false],
+      ['backslashes', `${PICTURES}..\\..\\databases\\RKStorage`, false],
+      ['a query', `${PICTURES}picture-1.jpg?x=1`, false],
+      ['a fragment', `${PICTURES}picture-1.jpg#x`, false],
+      ['a file of another folder', `${fakeFileSystem.documentRoot}editor-drafts/picture-1.jpg`, false],
+      ['a name followed by "/.."', `${PICTURES}picture-1.jpg/..`, false],
+      ['an ordinary copy', `${PICTURES}picture-1700000000000.jpg`, true],
+      ['an ordinary copy as a plain path', `${PLAIN}picture-1700000000001.png`, true],
+    ])('%s', async (_case, uri, deleted) => {
+      const file = fakeFileSystem.put(uri.startsWith('/') ? `file://${uri}` : uri);
+      const deletes = jest.spyOn(File.prototype, 'delete');
+      await releasePictures([uri]);
+      expect(deletes.mock.contexts.map((context) => (context as File).uri)).toEqual(deleted ? [file] : []);
+      deletes.mockRestore();
+    });
   });
 
   it('a picture named only by a stored value that could not be read is kept', async () => {

@@ -59,13 +59,32 @@ export async function persistPicture(uri: string): Promise<string> {
   return copyFileInto(uri, folder, baseName);
 }
 
-/** A copy `persistPicture` made: a file directly inside the app's own pictures folder, and nothing else. */
-export function isKeptPicture(uri: unknown): uri is string {
+// A name the app gives its own files: letters, digits, "-" and "_", then an extension as `extensionOf` keeps it.
+// Nothing that a file URI or the platform could read as another folder ("%", "\\", "/", "..", "?", "#") fits.
+const OWN_FILE_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]{1,8}$/;
+
+/**
+ * Whether `uri`, in either stored form, names a file directly inside the documents folder `folderName` whose name
+ * passes `isOwnName` and has the shape of a name the app gives. Stored addresses can come from outside (the
+ * backend's user record), so nothing else may reach a deletion.
+ */
+export function isOwnFileIn(
+  uri: unknown,
+  folderName: string,
+  isOwnName: (name: string) => boolean = () => true,
+): uri is string {
   if (typeof uri !== 'string' || !isLocalFile(uri)) return false;
-  const folder = new Directory(Paths.document, PICTURES_FOLDER).uri;
+  const folder = new Directory(Paths.document, folderName).uri;
   const root = folder.endsWith('/') ? folder : `${folder}/`;
   const file = asFileUri(uri);
-  return file.startsWith(root) && file.length > root.length && !file.slice(root.length).includes('/');
+  if (!file.startsWith(root)) return false;
+  const name = file.slice(root.length);
+  return OWN_FILE_NAME.test(name) && isOwnName(name);
+}
+
+/** A copy `persistPicture` made: a file directly inside the app's own pictures folder, under a name it gives. */
+export function isKeptPicture(uri: unknown): uri is string {
+  return isOwnFileIn(uri, PICTURES_FOLDER);
 }
 
 /** The file's path without the "file://" scheme: the part that both stored forms of its address hold. */
