@@ -50,13 +50,13 @@ describe('the kept copy of the profile picture', () => {
     expect(kept()).toEqual([next.profileImage]);
   });
 
-  test('a session that cannot take the new copy leaves the old one and removes the new', async () => {
+  test('a session that cannot take the new copy keeps both: the old one stored, the new one on the avatar', async () => {
     const old = await saveProfileImage(await persistPicture(fakeFileSystem.put('ImagePicker/old.jpg')));
     const fresh = await persistPicture(fakeFileSystem.put('ImagePicker/new.jpg'));
     failStorage('setItem', USER_SESSION_KEY);
     await expect(saveProfileImage(fresh)).rejects.toThrow('failed');
     restoreStorage();
-    expect(kept()).toEqual([old.profileImage]);
+    expect(kept()).toEqual([old.profileImage, fresh].sort());
     expect((await readSession())?.profileImage).toBe(old.profileImage);
   });
 

@@ -66,21 +66,16 @@ export async function keepProfilePicture(uri: string): Promise<string> {
 
 /**
  * Stores the picture in the session. The copy it replaces goes once no stored record names it (a profile may share
- * it), and so does a new copy the session could not take.
+ * it). A new copy the session could not take stays: the avatar is showing it.
  */
 export async function saveProfileImage(uri: string): Promise<UserSession> {
   let replaced: unknown;
-  try {
-    const session = await updateSession((stored) => {
-      replaced = stored.profileImage;
-      return { ...stored, profileImage: uri };
-    });
-    await releasePictures([replaced]);
-    return session;
-  } catch (error) {
-    await releasePictures([uri]);
-    throw error;
-  }
+  const session = await updateSession((stored) => {
+    replaced = stored.profileImage;
+    return { ...stored, profileImage: uri };
+  });
+  await releasePictures([replaced]);
+  return session;
 }
 
 /** Stores the display name exactly as typed; an empty name is stored too. */

@@ -176,6 +176,31 @@ describe('ProfileScreen', () => {
   });
 
   test.each([
+    ['no stored picture keeps the new one shown on the next focus', null],
+    ['a stored picture comes back on the next focus', `${fakeFileSystem.documentRoot}pictures/picture-1.jpg`],
+  ])('a session that cannot take the picture deletes no file the avatar shows: %s', async (_case, stored) => {
+    if (stored) fakeFileSystem.put(stored, 'the old face');
+    await backend.signIn(OTHER_MOBILE, stored ? { profileImage: stored } : {});
+    launchPicker.mockResolvedValue({ canceled: false, assets: [{ uri: fakeFileSystem.put('ImagePicker/face.png', 'the face') }] });
+    openRoute(ROUTES, '/profile');
+    failStorage('setItem', USER_SESSION_KEY);
+    fireEvent.press(await screen.findByLabelText('Change profile picture'));
+    await eventually(() => expect(console.log).toHaveBeenCalledWith('Failed to save profile image', expect.any(Error)));
+    restoreStorage();
+    const shown = () => screen.getByTestId('profile-picture').props.source.uri;
+    expect(shown()).toMatch(/^file:\/\/\/fake\/document\/pictures\/picture-\d+\.png$/);
+    expect(fakeFileSystem.read(shown())).toBe('the face');
+
+    const picked = shown();
+    testRouter.push('/clients');
+    testRouter.back();
+    await eventually(() => expect(shown()).toBe(stored ?? picked));
+    await settle();
+    expect(shown()).toBe(stored ?? picked);
+    expect(fakeFileSystem.read(shown())).toBe(stored ? 'the old face' : 'the face');
+  });
+
+  test.each([
     ['refused access shows the alert and opens no picker', { granted: false, status: 'denied' }, null],
     ['a cancelled pick changes nothing', { granted: true, status: 'granted' }, { canceled: true, assets: null }],
   ])('%s', async (_case, permission, pick) => {
