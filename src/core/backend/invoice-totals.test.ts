@@ -24,6 +24,16 @@ describe('computeInvoiceTotals', () => {
     ['a decimal comma leaves the rate unread', [{ qty: 2, rate: '12,5' }], 0, 0, [0, 0, 0]],
     ['a product past 1e21', [{ qty: 1e12, rate: 1e10 }], 0, 0, [1e22, 0, 1e22]],
     ['a rate of 1e21 as typed', [{ qty: '1', rate: '1000000000000000000000' }], 0, 0, [1e21, 0, 1e21]],
+    ...[360287970189641, 380077994285779, 2 ** 52 - 1, 1e14 + 0.25, 90071992547409].map(
+      (rate): [string, TotalsLine[], unknown, unknown, [number, number, number]] => [
+        `a rate of ${rate} keeps every digit`,
+        [{ qty: 1, rate }],
+        0,
+        0,
+        [rate, 0, rate],
+      ],
+    ),
+    ['a typed rate of 15 digits in groups', [{ qty: '1', rate: '380,077,994,285,779' }], 0, 0, [380077994285779, 0, 380077994285779]],
   ];
 
   it.each(cases)('%s', (_name, items, taxPercent, discount, [subtotal, tax, total]) => {

@@ -45,9 +45,12 @@ export function readAmount(value: unknown): number {
 }
 
 // To hundredths, a half going up; 1.005 * 100 is just below 100.5 in floating point, so it gives 1. A -0 shows as 0.
-// From 2^52 up a double is whole already, and scaling it by 100 and back would move it off the value typed.
+// From 2^53 / 100 up, `value * 100` is past the doubles that hold every whole number, so scaling by 100 and back
+// would move the value off the one typed: it stays as it is.
+const UNROUNDED_FROM = 2 ** 53 / 100;
+
 function toHundredths(value: number): number {
-  if (Math.abs(value) >= 2 ** 52) return value;
+  if (Math.abs(value) >= UNROUNDED_FROM) return value;
   return Math.round(value * 100) / 100 || 0;
 }
 

@@ -8,6 +8,7 @@ import {
   setInvoiceStatus,
   type Invoice,
 } from './invoices-client';
+import { computeInvoiceTotals } from './invoice-totals';
 
 const backend = startTestBackend();
 
@@ -117,6 +118,14 @@ describe('documents', () => {
     expect((await listInvoices()).filter((invoice) => invoice.id === created!.id)).toEqual([updated]);
     await deleteInvoice(created!.id);
     expect(await getInvoice(created!.id)).toBeNull();
+  });
+
+  it.each([380077994285779, 1e14 + 0.25, 12.345])('the stored total of a row at %p agrees with the totals shown', async (rate) => {
+    await backend.signIn();
+    const items = [{ description: 'Policy', qty: 1, rate }];
+    const saved = await saveInvoice({ ...DRAFT, items, taxPercent: 0, discount: 0 });
+    const shown = computeInvoiceTotals(items, 0, 0);
+    expect([saved!.subtotal, saved!.total]).toEqual([shown.subtotal, shown.total]);
   });
 
   it('a quotation is numbered as one', async () => {

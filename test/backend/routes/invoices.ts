@@ -27,7 +27,8 @@ const STATUSES = ['draft', 'sent', 'paid'];
 const OWN_FIELDS = ['id', 'mobile', 'invoiceNumber', 'subtotal', 'total', 'createdAt'];
 
 const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
-const cents = (value: number) => Math.round(value * 100) / 100;
+// Past 2^53 / 100, value * 100 loses whole units: such a value is kept as it is.
+const cents = (value: number) => (Math.abs(value) >= 2 ** 53 / 100 ? value : Math.round(value * 100) / 100);
 
 /** The stored subtotal and total: the backend's own arithmetic over the document as it now stands. */
 function withTotals(invoice: StoredInvoice): StoredInvoice {
