@@ -6,7 +6,7 @@ import { deleteProfile } from '../core/device/business-profiles';
 import { persistPicture } from '../core/device/local-files';
 import { USER_SESSION_KEY, readSession } from '../core/device/session';
 import { EMPTY_SETUP_FORM, saveSetup } from '../core/sign-in/profile-setup';
-import { saveProfileImage, signOut } from './profile';
+import { saveProfileImage, saveProfileName, signOut } from './profile';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakes/file-system'));
 jest.mock('expo-image-picker', () => ({}));
@@ -67,5 +67,46 @@ describe('the kept copy of the profile picture', () => {
     expect(fakeFileSystem.read(elsewhere)).toBeDefined();
     await signOut();
     expect(kept()).toEqual([next.profileImage]);
+  });
+});
+
+describe('a session write keeps the fields it does not set as stored, whatever their kind', () => {
+  const WRONG_KINDS: [string, unknown][] = [
+    ['phone', { number: '9876543210' }],
+    ['name', ['Ravi']],
+    ['businessName', { name: 'Ravi Prints' }],
+    ['isNew', 'yes'],
+    ['profileImage', 7],
+  ];
+  const WRITERS: [string, string[], () => Promise<unknown>][] = [
+    ['a picture change', ['profileImage'], () => saveProfileImage('https://cdn.example/new.jpg')],
+    ['a name change', ['name'], () => saveProfileName('Asha')],
+    [
+      "the setup form's save",
+      ['name', 'businessName'],
+      // A phone of the wrong kind gives the form no signed-in number to set.
+      () => saveSetup({ ...EMPTY_SETUP_FORM, companyName: 'Asha Prints', yourName: 'Asha' }, null, { current: null }),
+    ],
+  ];
+  const rows = WRITERS.flatMap(([writer, sets, write]) =>
+    WRONG_KINDS.filter(([field]) => !sets.includes(field)).map(([field, value]) => [writer, field, value, write] as const),
+  );
+
+  test.each(rows)('%s keeps a %s of %j', async (_writer, field, value, write) => {
+    const before = {
+      phone: '9876543210',
+      name: 'Ravi',
+      businessName: 'Ravi Prints',
+      isNew: false,
+      profileImage: 'https://cdn.example/old.jpg',
+      referral: 'AB12',
+      [field]: value,
+    };
+    await AsyncStorage.setItem(USER_SESSION_KEY, JSON.stringify(before));
+    await write();
+    const after = JSON.parse((await AsyncStorage.getItem(USER_SESSION_KEY))!);
+    expect(after[field]).toEqual(value);
+    expect(after.referral).toBe('AB12');
+    expect(Object.keys(after)).toEqual(Object.keys(before));
   });
 });

@@ -72,7 +72,7 @@ export async function saveProfileImage(uri: string): Promise<UserSession> {
   let replaced: unknown;
   const session = await updateSession((stored) => {
     replaced = stored.profileImage;
-    return { ...stored, profileImage: uri };
+    return { profileImage: uri };
   });
   await releasePictures([replaced]);
   return session;
@@ -80,7 +80,7 @@ export async function saveProfileImage(uri: string): Promise<UserSession> {
 
 /** Stores the display name exactly as typed; an empty name is stored too. */
 export function saveProfileName(name: string): Promise<UserSession> {
-  return updateSession((session) => ({ ...session, name }));
+  return updateSession(() => ({ name }));
 }
 
 /** Sign-out removes only the session: profiles, drafts and flags stay for whoever signs in next. */

@@ -58,33 +58,33 @@ describe('parseSession', () => {
 describe('updateSession', () => {
   test('changes one field and keeps every other; nothing stored starts from an empty record', async () => {
     await writeSession({ phone: '9123456780', name: 'Ravi', referral: 'AB12' });
-    await updateSession((session) => ({ ...session, profileImage: 'file:///pic.jpg' }));
+    await updateSession(() => ({ profileImage: 'file:///pic.jpg' }));
     expect(stored()).toEqual({ phone: '9123456780', name: 'Ravi', referral: 'AB12', profileImage: 'file:///pic.jpg' });
 
     await AsyncStorage.removeItem(USER_SESSION_KEY);
-    await updateSession((session) => ({ ...session, name: 'Asha' }));
+    await updateSession(() => ({ name: 'Asha' }));
     expect(stored()).toEqual({ name: 'Asha' });
   });
 
   test('a picture pick and a name edit started together both land', async () => {
     await writeSession({ phone: '9123456780', name: 'Ravi' });
     await Promise.all([
-      updateSession((session) => ({ ...session, profileImage: 'file:///pic.jpg' })),
-      updateSession((session) => ({ ...session, name: 'Asha' })),
+      updateSession(() => ({ profileImage: 'file:///pic.jpg' })),
+      updateSession(() => ({ name: 'Asha' })),
     ]);
     expect(stored()).toEqual({ phone: '9123456780', name: 'Asha', profileImage: 'file:///pic.jpg' });
   });
 
   test('a sign-out queued behind an update is not undone by it', async () => {
     await writeSession({ phone: '9123456780' });
-    await Promise.all([updateSession((session) => ({ ...session, name: 'Asha' })), removeSession()]);
+    await Promise.all([updateSession(() => ({ name: 'Asha' })), removeSession()]);
     expect(storedValue(USER_SESSION_KEY)).toBeUndefined();
   });
 
   test('a failed read raises and writes nothing', async () => {
     await writeSession({ phone: '9123456780' });
     failStorage('getItem', USER_SESSION_KEY);
-    const change = jest.fn((session) => session);
+    const change = jest.fn(() => ({}));
     await expect(updateSession(change)).rejects.toThrow('getItem userSession failed');
     restoreStorage();
     expect(change).not.toHaveBeenCalled();
@@ -92,13 +92,25 @@ describe('updateSession', () => {
   });
 
   test.each([['text that is not JSON', 'not json{'], ['JSON null', 'null'], ['a list', '[1]']])(
-    '%s is left as it is, never made a record without a phone',
+    '%s is left as it is, never made a record without a phone, unless the writer replaces it',
     async (_case, text) => {
       await AsyncStorage.setItem(USER_SESSION_KEY, text);
-      await expect(updateSession((session) => ({ ...session, name: 'Asha' }))).rejects.toBeInstanceOf(
+      await expect(updateSession(() => ({ name: 'Asha' }))).rejects.toBeInstanceOf(
         UnreadableSessionError,
       );
       expect(storedValue(USER_SESSION_KEY)).toBe(text);
+      await expect(updateSession(() => ({ name: 'Asha' }), { replaceUnreadable: true })).resolves.toEqual({ name: 'Asha' });
+      expect(stored()).toEqual({ name: 'Asha' });
     },
   );
+
+  test('the change sees the record as read, and a field it does not set stays as stored', async () => {
+    const text = '{"phone":{"n":1},"name":"Ravi","isNew":"yes","profileImage":7}';
+    await AsyncStorage.setItem(USER_SESSION_KEY, text);
+    const change = jest.fn(() => ({ name: 'Asha' }));
+    const session = await updateSession(change);
+    expect(change).toHaveBeenCalledWith({ phone: '', name: 'Ravi', isNew: false, profileImage: '' });
+    expect(session).toEqual({ phone: '', name: 'Asha', isNew: false, profileImage: '' });
+    expect(storedValue(USER_SESSION_KEY)).toBe('{"phone":{"n":1},"name":"Asha","isNew":"yes","profileImage":7}');
+  });
 });

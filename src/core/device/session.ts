@@ -20,8 +20,8 @@ const sessionSchema = looseRecord({
 
 export type UserSession = z.infer<typeof sessionSchema>;
 
-/** The stored text as a session record; none for empty text, text that is not JSON, or JSON that is no object. */
-export function parseSession(text: string | null | undefined): UserSession | null {
+// The stored text as the JSON record it holds, fields of any kind as they are; none when it holds no record.
+function storedRecord(text: string | null | undefined): Record<string, unknown> | null {
   if (!text) return null;
   let value: unknown;
   try {
@@ -29,9 +29,15 @@ export function parseSession(text: string | null | undefined): UserSession | nul
   } catch {
     return null;
   }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The stored text as a session record; none for empty text, text that is not JSON, or JSON that is no object. */
+export function parseSession(text: string | null | undefined): UserSession | null {
+  const value = storedRecord(text);
   const session = sessionSchema.safeParse(value);
   // Spread over the record as stored, so its fields keep their order when it is written back.
-  return session.success ? { ...(value as object), ...session.data } : null;
+  return value && session.success ? { ...value, ...session.data } : null;
 }
 
 /** Reads the stored session; a failing store read raises to the caller. */
@@ -59,17 +65,23 @@ export class UnreadableSessionError extends Error {
 }
 
 /**
- * Reads the stored session (an empty record when none is stored), lets `change` make the next one and writes it
- * whole, queued behind every other write of the session. A failed read raises and writes nothing; a stored text
- * that is no JSON record raises `UnreadableSessionError` and stays as it is.
+ * Reads the stored session (an empty record when none is stored), lets `change` give the fields to set and writes
+ * them over the record as stored, queued behind every other write of the session: every field it does not set stays
+ * as stored, of whatever kind. Gives the record as read with those fields set. A failed read raises and writes
+ * nothing; a stored text that is no JSON record raises `UnreadableSessionError` and stays as it is, unless
+ * `replaceUnreadable` lets the fields replace it.
  */
-export function updateSession(change: (session: UserSession) => UserSession): Promise<UserSession> {
+export function updateSession(
+  change: (session: UserSession) => Partial<UserSession>,
+  { replaceUnreadable = false } = {},
+): Promise<UserSession> {
   return serialised(USER_SESSION_KEY, async () => {
     const text = await AsyncStorage.getItem(USER_SESSION_KEY);
-    const stored = text === null ? {} : parseSession(text);
-    if (!stored) throw new UnreadableSessionError();
-    const next = change(stored);
-    await AsyncStorage.setItem(USER_SESSION_KEY, JSON.stringify(next));
-    return next;
+    const stored = text === null ? {} : storedRecord(text);
+    const session = text === null ? {} : parseSession(text);
+    if ((!stored || !session) && !replaceUnreadable) throw new UnreadableSessionError();
+    const fields = change(session ?? {});
+    await AsyncStorage.setItem(USER_SESSION_KEY, JSON.stringify({ ...stored, ...fields }));
+    return { ...session, ...fields };
   });
 }

@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { saveProfile, type BusinessProfile, type StoredBusinessProfile } from '../device/business-profiles';
 import type { Mobile } from '../backend/http';
-import { USER_SESSION_KEY, parseSession, readSession, writeSession, type UserSession } from '../device/session';
+import { USER_SESSION_KEY, parseSession, updateSession, type UserSession } from '../device/session';
 
 export type SetupForm = {
   companyName: string;
@@ -80,25 +80,24 @@ export function setupProfileRecord(form: SetupForm, savedId: string | null = nul
 }
 
 /**
- * The stored session with the form's name, business name and photo. Its phone stays the signed-in number (the one
- * read on open, else the stored one), whatever "Business Phone" says; fields left without a value are not written.
+ * The session fields the form sets: its name, business name and photo, and the phone the form read on open. A field
+ * left without a value is not set, so the stored one stays; the phone stays the signed-in number whatever
+ * "Business Phone" says.
  */
-export function mergeSetupIntoSession(
-  stored: UserSession | null,
+export function setupSessionFields(
   sessionPhone: Mobile | null,
   form: Pick<SetupForm, 'yourName' | 'companyName' | 'photo'>,
-): UserSession {
-  const merged: UserSession = {
-    ...stored,
-    phone: hasValue(sessionPhone) ? (sessionPhone as Mobile) : stored?.phone,
+): Partial<UserSession> {
+  const fields: Partial<UserSession> = {
+    phone: sessionPhone ?? undefined,
     name: form.yourName,
     businessName: form.companyName,
-    profileImage: form.photo ?? stored?.profileImage,
+    profileImage: form.photo ?? undefined,
   };
   for (const field of ['phone', 'name', 'businessName', 'profileImage'] as const) {
-    if (!hasValue(merged[field])) delete merged[field];
+    if (!hasValue(fields[field])) delete fields[field];
   }
-  return merged;
+  return fields;
 }
 
 /**
@@ -114,7 +113,8 @@ export async function saveSetup(
   const profile = await saveProfile(setupProfileRecord(form, saved.current?.id ?? null));
   saved.current = profile;
   const photo = form.photo === null ? null : (profile.photo ?? form.photo);
-  await writeSession(mergeSetupIntoSession(await readSession(), sessionPhone, { ...form, photo }));
+  // A stored text that is no record gives way to the form's fields, as when none is stored.
+  await updateSession(() => setupSessionFields(sessionPhone, { ...form, photo }), { replaceUnreadable: true });
   return profile;
 }
 
