@@ -1,3 +1,4 @@
+import { isIconName } from '../components/icon-name';
 import type { CategoryRecord } from './types';
 
 /** One category as the catalogue shows it: a chip, a card and the colour of its rows' date boxes. */
@@ -55,7 +56,8 @@ export function toScreenCategory(record: CategoryRecord): ScreenCategory {
   return {
     id: name,
     title: name,
-    icon: filled(record.icon, 'apps'),
+    // A name the font lacks reads as missing, so the default shows in place of a blank or a "?".
+    icon: isIconName(record.icon) ? record.icon : 'apps',
     colors: [filled(record.color1, '#7C3AED'), filled(record.color2, '#5B21B6')],
     image: record.image_url ?? null,
   };

@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 import { Dimensions } from 'react-native';
 
 import type { CategoryRecord } from '../core/backend/content-client';
-import type { IconName } from '../components/icon-name';
+import { isIconName, type IconName } from '../components/icon-name';
 
 export { SPECIAL_DAYS_WINDOW_DAYS } from './home-texts';
 
@@ -153,13 +153,14 @@ export const HERO_SLIDE_GAP = 12;
 
 /** A backend category as a grid tile; the picture address is used exactly as sent. */
 export function toBentoTile(record: CategoryRecord): CategoryBentoTile {
-  const icon = typeof record.icon === 'string' && record.icon !== '' ? record.icon : 'apps';
+  // A name the font lacks reads as missing, so the default shows in place of a blank or a "?".
+  const icon: IconName = isIconName(record.icon) ? record.icon : 'apps';
   const image = typeof record.image_url === 'string' && record.image_url !== '' ? record.image_url : null;
   return {
     id: record.name,
     kind: 'category',
     title: record.name,
-    icon: icon as IconName,
+    icon,
     image,
     hasNew: Boolean(record.hasNew),
   };

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { act } from 'react';
 import { Image } from 'react-native';
@@ -128,6 +129,13 @@ describe('a category', () => {
     open({ category: 'Posters' });
     fireEvent.press(await eventually(() => screen.getByText('Tiranga Rally')));
     expect(await openedParams()).toEqual({ date: 'Jan 1', eventName: 'Tiranga Rally', isoDate: '2031-01-01' });
+  });
+
+  it('a row whose name was cut inside an emoji leads on with U+FFFD in its place', async () => {
+    backend.stateOf(contentArea).designs[4].title = 'Tiranga \ud83c';
+    open({ category: 'Posters' });
+    fireEvent.press(await eventually(() => screen.getByText('Tiranga \ud83c')));
+    expect(await openedParams()).toEqual({ date: 'Jan 1', eventName: 'Tiranga \ufffd', isoDate: '2031-01-01' });
   });
 
   it('"Greetings": new titles lead under "Recently Added"; another letter case of a built-in one adds nothing', async () => {
@@ -384,6 +392,15 @@ describe('replies of the wrong shape', () => {
     await eventually(() => screen.getByTestId('category-card-Festival Specials'));
     field.showsMissing();
     expectNoObjectText();
+  });
+
+  test.each(['__proto__', 'constructor', 'no-such-glyph'])('a category icon named %j draws the default glyph', async (icon) => {
+    const [first, second] = CATEGORIES.categories;
+    backend.setFailure('GET /api/categories', replyOf({ categories: [{ ...first, icon }, second] }));
+    open();
+    await eventually(() => screen.getByTestId('category-card-Festival Specials'));
+    const glyphOf = (id: string) => within(screen.getByTestId(`category-chip-${id}`)).UNSAFE_getByType(Ionicons).props.name;
+    expect([glyphOf('Greetings'), glyphOf('Festival Specials')]).toEqual(['apps', 'sparkles']);
   });
 
   const DESIGN_FIELDS: DrawnField[] = [

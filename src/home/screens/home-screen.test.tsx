@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 import { Image, Modal, Text } from 'react-native';
 
 import { SEED_MOBILE } from '../../../test/backend/fixtures';
 import { startTestBackend } from '../../../test/backend/harness';
+import { contentArea } from '../../../test/backend/routes/content';
 import { favoritesArea } from '../../../test/backend/routes/favorites';
 import { failStorage, restoreStorage, storedValue } from '../../../test/fakes/storage';
 import {
@@ -341,6 +343,21 @@ describe('HomeScreen: stored records of the wrong kind', () => {
     expect(screen.getByText('Kept reminder')).toBeTruthy();
     expectBadSetAside(BUSINESS_PROFILES_KEY, profiles, profile);
     expectBadSetAside(SCHEDULED_SENDS_KEY, sends, send);
+  }, 30000);
+});
+
+describe('HomeScreen: category icons the font lacks', () => {
+  test('"__proto__", "constructor" and an unknown name draw the default glyph', async () => {
+    const { categories } = backend.stateOf(contentArea);
+    const names = ['__proto__', 'constructor', 'no-such-glyph'].map((icon, index) => {
+      categories[index].icon = icon;
+      return categories[index].name;
+    });
+    await openHome();
+    await quiet();
+    const glyphOf = (name: string) => within(screen.getByRole('button', { name })).UNSAFE_getByType(Ionicons).props.name;
+    expect(names.map(glyphOf)).toEqual(['apps', 'apps', 'apps']);
+    expect(glyphOf(categories[3].name)).toBe(categories[3].icon);
   }, 30000);
 });
 
