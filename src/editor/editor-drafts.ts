@@ -1,14 +1,13 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 import { z } from 'zod/mini';
 
 import type { EditorDoc } from './editor-doc';
 import { clockId, fits, listStore, type Guard } from '../core/device/device-store';
-import { copyFileInto, deleteFileQuietly, documentsFolder, extensionOf, isLocalFile, isOwnFileIn } from '../core/device/local-files';
+import { copyFileInto, deleteFileQuietly, documentsFolder, isLocalFile, isOwnFileIn } from '../core/device/local-files';
+import { makeWorkingCopy } from '../core/device/working-copies';
 
 export const EDITOR_DRAFTS_KEY = 'editorDrafts';
 export const DRAFTS_FOLDER = 'editor-drafts';
-/** The cache folder of the open editor's copies of a draft's pictures. */
-export const WORKING_FOLDER = 'editor-working';
 
 export type EditorDraft = {
   id: string;
@@ -99,17 +98,16 @@ function deleteFilesQuietly(files: () => string[]): void {
 }
 
 /**
- * The picture an editor that opens the draft works on: a copy in the cache of a file the draft owns, so that deleting
- * the draft while it is open takes nothing from the editor. Any other address, or a copy that fails, comes back as
- * it is.
+ * The picture an editor that opens the draft works on: a working copy of a file the draft owns, so that deleting
+ * the draft while it is open takes nothing from the editor. The copy goes into `made`, for the editor to remove when
+ * it closes. Any other address, or a copy that fails, comes back as it is.
  */
-export async function workingCopy(draft: EditorDraft, uri: string | null): Promise<string | null> {
+export async function workingCopy(draft: EditorDraft, uri: string | null, made: string[] = []): Promise<string | null> {
   try {
     if (!ownsFile(draft, uri)) return uri;
-    const folder = new Directory(Paths.cache, WORKING_FOLDER);
-    folder.create({ intermediates: true, idempotent: true });
-    const name = clockId(`${draft.id}-`, (taken) => new File(folder, taken + extensionOf(uri)).exists);
-    return await copyFileInto(uri, folder, name);
+    const copy = await makeWorkingCopy(uri, `${draft.id}-`);
+    made.push(copy);
+    return copy;
   } catch (error) {
     console.warn('Failed to copy a draft picture for the editor:', error);
     return uri;

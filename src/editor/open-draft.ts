@@ -2,7 +2,8 @@
 import { getDraft, workingCopy } from './editor-drafts';
 import { parseEditorDoc, type EditorDoc } from './editor-doc';
 
-export type OpenedDraft = { doc: EditorDoc; poster: string | null };
+/** `copies`: the working copies made for this opening, which the editor removes when it closes. */
+export type OpenedDraft = { doc: EditorDoc; poster: string | null; copies: string[] };
 
 /**
  * The stored draft's document, and the poster to show in place of `poster`, both on the editor's own copies of the
@@ -13,10 +14,11 @@ export async function openDraft(id: string, poster: string | null): Promise<Open
   const draft = await getDraft(id);
   const doc = draft ? parseEditorDoc(draft.doc) : null;
   if (!draft || !doc) return null;
+  const copies: string[] = [];
   const [overlayImage, footerBgImage, shownPoster] = await Promise.all([
-    workingCopy(draft, doc.overlayImage),
-    workingCopy(draft, doc.footerBgImage),
-    workingCopy(draft, poster),
+    workingCopy(draft, doc.overlayImage, copies),
+    workingCopy(draft, doc.footerBgImage, copies),
+    workingCopy(draft, poster, copies),
   ]);
-  return { doc: { ...doc, overlayImage, footerBgImage }, poster: shownPoster };
+  return { doc: { ...doc, overlayImage, footerBgImage }, poster: shownPoster, copies };
 }

@@ -448,6 +448,94 @@ describe('drafts', () => {
   });
 });
 
+describe("the editor's working copies of a draft's pictures", () => {
+  const WORKING = `${fakeFileSystem.cacheRoot}editor-working/`;
+  const copies = () => fakeFileSystem.filesUnder(WORKING);
+  // An editor under another screen stays mounted, hidden.
+  const sources = (testID: string) =>
+    screen.getAllByTestId(testID, { includeHiddenElements: true }).map((view) => view.props.source.uri as string);
+
+  /** A draft that keeps its own poster, photo and band picture, each with content naming the draft. */
+  function storedDraft(name: string) {
+    return saveDraft({
+      image: fakeFileSystem.put(`ImageManipulator/${name}.jpg`, `${name} poster`),
+      doc: {
+        ...emptyDoc(),
+        overlayImage: fakeFileSystem.put(`ImagePicker/${name}-photo.png`, `${name} photo`),
+        footerBgImage: fakeFileSystem.put(`ImagePicker/${name}-band.jpg`, `${name} band`),
+      },
+    });
+  }
+
+  async function openDraftInEditor(draft: { id: string; image?: string }) {
+    await openEditor(`image=${encodeURIComponent(draft.image!)}&draftId=${draft.id}`);
+    await waitFor(() => expect(screen.getByTestId('band-picture')).toBeTruthy());
+  }
+
+  const shownPictures = () => [...sources('editor-poster'), ...sources('editor-photo'), ...sources('band-picture')];
+
+  test('each editor removes the copies it made when it closes', async () => {
+    const drafts = { a: await storedDraft('a'), b: await storedDraft('b'), c: await storedDraft('c') };
+    for (const name of ['a', 'b', 'a', 'c'] as const) {
+      await openDraftInEditor(drafts[name]);
+      const shown = shownPictures();
+      expect(shown.every((uri) => uri.startsWith(WORKING))).toBe(true);
+      expect(shown.map((uri) => fakeFileSystem.read(uri))).toEqual([`${name} poster`, `${name} photo`, `${name} band`]);
+      expect(copies()).toEqual([...shown].sort());
+
+      screen.unmount();
+      expect(copies()).toEqual([]);
+    }
+    // The drafts keep their own files.
+    const kept = Object.values(drafts).flatMap((draft) => [draft.image, draft.doc.overlayImage, draft.doc.footerBgImage]);
+    expect(kept.every((uri) => fakeFileSystem.read(uri!) !== undefined)).toBe(true);
+  });
+
+  test('an editor under another opened from Drafts keeps its pictures until it closes', async () => {
+    const a = await storedDraft('a');
+    const b = await storedDraft('b');
+    await openDraftInEditor(a);
+    const first = shownPictures();
+
+    await press('Drafts');
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId(`draft-${b.id}`));
+    });
+    await waitFor(() => expect(sources('band-picture')).toHaveLength(2));
+    const second = shownPictures().filter((uri) => !first.includes(uri));
+    expect(second.map((uri) => fakeFileSystem.read(uri))).toEqual(['b poster', 'b photo', 'b band']);
+    expect(copies()).toEqual([...first, ...second].sort());
+
+    await act(async () => router.back());
+    await act(async () => router.back());
+    await screen.findByText('Text Layers');
+    expect(copies()).toEqual([...first].sort());
+    expect(shownPictures()).toEqual(first);
+    expect(first.map((uri) => fakeFileSystem.read(uri))).toEqual(['a poster', 'a photo', 'a band']);
+
+    screen.unmount();
+    expect(copies()).toEqual([]);
+  });
+
+  test("a draft restored over another keeps the first one's copies for undo", async () => {
+    const a = await storedDraft('a');
+    const b = await storedDraft('b');
+    await openDraftInEditor(a);
+    const [photoOfA] = sources('editor-photo');
+    await press('Delete Photo');
+    await answerAlert('Delete');
+
+    await act(async () => router.setParams({ draftId: b.id }));
+    await waitFor(() => expect(sources('band-picture').map((uri) => fakeFileSystem.read(uri))).toEqual(['b band']));
+    await press('Undo');
+    expect(sources('editor-photo')).toEqual([photoOfA]);
+    expect(fakeFileSystem.read(photoOfA)).toBe('a photo');
+
+    screen.unmount();
+    expect(copies()).toEqual([]);
+  });
+});
+
 describe('touches on the canvas', () => {
   test('a layer still follows the finger after undo and redo gave it a new position', async () => {
     await openEditor();

@@ -40,6 +40,7 @@ import { StickerPicker } from './sticker-picker';
 import { TextSection } from './text-section';
 import { ScreenHeader } from '../../components/screen-header';
 import { useCanvasCapture } from '../use-canvas-capture';
+import { useWorkingCopies } from '../use-working-copies';
 import { showDialog } from '../../core/dialog';
 import { DELETE_COLOR } from '../../core/frame/theme';
 import { DRAFTS_ROUTE } from '../routes';
@@ -81,6 +82,7 @@ export function EditorScreen() {
   const [brand, setBrand] = useState<BrandDetails | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [stickerCategory, setStickerCategory] = useState(STICKER_SETS[0].category);
+  const keepCopies = useWorkingCopies();
 
   useEffect(() => {
     let live = true;
@@ -102,7 +104,10 @@ export function EditorScreen() {
     openDraft(draftId, poster)
       .then((opened) => {
         // A draft that is gone, or holds no readable document, leaves the empty document without a message.
-        if (!live || !opened) return;
+        if (!opened) return;
+        // Kept also when this restore came too late to show: they go when the editor closes.
+        keepCopies(opened.copies);
+        if (!live) return;
         session.restore(opened.doc);
         // A poster rotated in the meantime stays as rotated.
         if (opened.poster && opened.poster !== poster && session.getView().poster === poster) {
@@ -113,7 +118,7 @@ export function EditorScreen() {
     return () => {
       live = false;
     };
-  }, [draftId, session]);
+  }, [draftId, session, keepCopies]);
 
   const actions: EditorActionContext<typeof session.overlayPosition> = useMemo(
     () => ({ session, capture, imageId }),

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import { fakeFileSystem } from '../../../../test/fakes/file-system';
 import { BIOMETRIC_LOCK_KEY } from '../../device/biometric-lock';
 import { USER_SESSION_KEY } from '../../device/session';
 
+jest.mock('expo-file-system', () => jest.requireActual('../../../../test/fakes/file-system'));
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => true),
   isEnrolledAsync: jest.fn(async () => true),
@@ -21,9 +23,37 @@ async function start(stored: Record<string, string>) {
 }
 
 beforeEach(async () => {
+  fakeFileSystem.reset();
   await AsyncStorage.clear();
   authenticate.mockReset();
   authenticate.mockResolvedValue({ success: true });
+});
+
+describe("start-up and the editor's working copies", () => {
+  const WORKING = `${fakeFileSystem.cacheRoot}editor-working/`;
+
+  test('the copies an earlier run left are removed; other cache files stay', async () => {
+    const left = [fakeFileSystem.put(`${WORKING}draft-1-1-1.jpg`), fakeFileSystem.put(`${WORKING}draft-1-1-2.png`)];
+    const picked = fakeFileSystem.put('ImagePicker/photo.png');
+    const router = await start({ [USER_SESSION_KEY]: SESSION });
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    expect(left.map((uri) => fakeFileSystem.read(uri))).toEqual([undefined, undefined]);
+    expect(fakeFileSystem.read(picked)).toBeDefined();
+  });
+
+  test('a file system that fails there still lets the app start', async () => {
+    fakeFileSystem.put(`${WORKING}draft-1-1-1.jpg`);
+    const fileSystem: { Paths: { cache: unknown } } = jest.requireMock('expo-file-system');
+    const cache = jest.spyOn(fileSystem.Paths, 'cache', 'get').mockImplementation(() => {
+      throw new TypeError('this.validatePath is not a function');
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const router = await start({});
+    await waitFor(() => expect(router.getPathname()).toBe('/login'));
+    expect(log).toHaveBeenCalledWith('Failed to remove old working copies:', expect.any(TypeError));
+    cache.mockRestore();
+    log.mockRestore();
+  });
 });
 
 describe('start gate', () => {
