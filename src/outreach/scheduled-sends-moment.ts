@@ -39,3 +39,20 @@ export function reminderMoment(date: string, time: string, now: number = Date.no
   if (!exists || moment.getTime() <= now) return null;
   return moment.toISOString();
 }
+
+// The form `toISOString` writes (years past 9999 with a sign and six digits), the fraction optional.
+const STORED_MOMENT = /^(?:\d{4}|[+-]\d{6})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
+
+const toSeconds = (iso: string) => iso.replace(/(?:\.\d{1,3})?Z$/, '');
+
+/**
+ * A stored reminder's moment in the device's language and clock; empty when the text is no ISO moment. The shape is
+ * checked as well as the parse, since engines parse other forms differently, and the parse is read back, since some
+ * roll an impossible day or hour ("2030-02-30") into the next.
+ */
+export function storedMomentText(when: string): string {
+  const time = STORED_MOMENT.test(when) ? Date.parse(when) : Number.NaN;
+  if (Number.isNaN(time)) return '';
+  const date = new Date(time);
+  return toSeconds(date.toISOString()) === toSeconds(when) ? date.toLocaleString() : '';
+}

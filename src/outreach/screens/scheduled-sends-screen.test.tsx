@@ -68,6 +68,29 @@ describe('ScheduledSendsScreen', () => {
     expect(storedList().map((send) => send.label)).toEqual(['Past']);
   });
 
+  test('a moment that is no date draws empty text, sorts where the list puts it, and keeps its Cancel', async () => {
+    const shown = (when: string) => new Date(when).toLocaleString();
+    // In the order listed: by the moment the engine reads, the unreadable ones last in stored order.
+    const rows = [
+      ['Past', '2001-01-01T00:00:00Z', shown('2001-01-01T00:00:00Z')],
+      ['Rolled', '2030-02-30T08:00:00.000Z', ''],
+      ['Prose', 'Tuesday, 5 March 2030', ''],
+      ['Later', '2099-03-01T10:00:00.000Z', shown('2099-03-01T10:00:00.000Z')],
+      ['Words', 'next Tuesday', ''],
+      ['Empty', '', ''],
+      ['Out of range', '2099-13-45T99:00:00.000Z', ''],
+    ];
+    const stored = rows.map(([label, when], n) => record(`send-${n}`, label, when));
+    await open([stored[4], stored[3], stored[5], stored[1], stored[0], stored[6], stored[2]]);
+    expect(labels()).toEqual(stored.map((send) => send.id));
+    expect(stored.map((send) => screen.getByTestId(`when-${send.id}`).props.children)).toEqual(rows.map((row) => row[2]));
+
+    fireEvent.press(screen.getByLabelText('Cancel Words'));
+    (alert.mock.calls[0][2] as AlertButton[])[1].onPress!();
+    await waitFor(() => expect(labels()).toHaveLength(6));
+    expect(storedList().map((send) => send.label)).not.toContain('Words');
+  });
+
   test('the empty state, also for a stored text that is not JSON', async () => {
     await open('not json');
     expect(screen.getByText('No reminders scheduled yet.')).toBeTruthy();

@@ -14,7 +14,7 @@ import {
 } from '../../core/device/scheduled-sends';
 import { showDialog } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
-import { DEFAULT_REMINDER_TIME, reminderMoment } from '../scheduled-sends-moment';
+import { DEFAULT_REMINDER_TIME, reminderMoment, storedMomentText } from '../scheduled-sends-moment';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useSingleRun } from '../../core/frame/use-single-run';
 import { ScreenFrame } from '../../components/screen-frame';
@@ -99,7 +99,9 @@ export function ScheduledSendsScreen() {
             <Ionicons name="alarm-outline" size={24} color={theme.primary} />
             <View style={styles.cardText}>
               <Text style={[styles.label, { color: theme.text }]}>{item.label}</Text>
-              <Text style={[styles.when, { color: theme.textLight }]}>{new Date(item.when).toLocaleString()}</Text>
+              <Text testID={`when-${item.id}`} style={[styles.when, { color: theme.textLight }]}>
+                {storedMomentText(item.when)}
+              </Text>
             </View>
             <Pressable
               accessibilityRole="button"
