@@ -41,6 +41,27 @@ describe('requests', () => {
       gives: ['Priya Sharma', 'Rahul Mehta', 'Sunita Rao', 'Meena Iyer'],
     },
     {
+      name: 'the list leaves out a request whose id is empty text and keeps one whose id is a blank',
+      arrange: () =>
+        backend.setFailure('GET /api/insurance', {
+          mode: 'reply',
+          body: {
+            success: true,
+            requests: [
+              { id: 4, clientName: 'A' },
+              { id: '', clientName: 'B' },
+              { id: ' ', clientName: 'C' },
+            ],
+          },
+        }),
+      call: async () => (await listInsuranceRequests()).map((request) => [request.id, request.clientName]),
+      sends: [{ method: 'GET', url: `/api/insurance?mobile=${SEED_MOBILE}` }],
+      gives: [
+        [4, 'A'],
+        [' ', 'C'],
+      ],
+    },
+    {
       name: 'a session phone stored as a number counts',
       session: Number(SEED_MOBILE),
       call: async () => (await listInsuranceRequests()).length,

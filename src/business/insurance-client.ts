@@ -3,12 +3,12 @@
 import { hasId, type Id } from '../core/backend/clients-client';
 import * as z from 'zod/mini';
 import {
-  id,
   looseRecord,
   nullableId,
   nullableNumber,
   nullableNumberOrText,
   optionalText,
+  recordId,
   type Shape,
 } from '../core/shape';
 import { apiPath, field, listField, quietCall, sendUnread, type Reply } from '../core/backend/http';
@@ -37,7 +37,7 @@ export type InsuranceRequest = {
  * premium may come as numeric text, which the amount readers read as a number.
  */
 const SAVED_INSURANCE_REQUEST = looseRecord({
-  id,
+  id: recordId,
   insuranceType: optionalText,
   requestType: optionalText,
   clientId: z.optional(nullableId),

@@ -30,6 +30,12 @@ export const optionalFlag = z.optional(flag);
 /** An id as received, a number or text. It has no missing value: a record whose id is neither does not read. */
 export const id = z.union([z.number(), z.string()]);
 
+/**
+ * The id of a record the app later addresses by it (an edit, a read or a mark by id): as `id`, but empty text is no
+ * id here, since the writers take it for a record not yet stored. A record whose id is "" does not read.
+ */
+export const recordId = z.union([z.number(), z.string().check(z.minLength(1))]);
+
 /** An id as received, or none for anything else (a reference to another record that may be unset). */
 export const nullableId = z.catch(z.nullable(id), null);
 

@@ -31,6 +31,20 @@ describe('requests', () => {
       sends: [{ method: 'GET', url: '/api/clients?mobile=9876543210' }],
     },
     {
+      name: 'listClients leaves out a client whose id is empty text and keeps one whose id is a blank',
+      arrange: () =>
+        backend.setFailure('GET /api/clients', {
+          mode: 'reply',
+          body: { success: true, clients: [{ id: 9, name: 'A' }, { id: '', name: 'B' }, { id: ' ', name: 'C' }] },
+        }),
+      call: async () => (await listClients()).map((client) => [client.id, client.name]),
+      sends: [{ method: 'GET', url: '/api/clients?mobile=9876543210' }],
+      gives: [
+        [9, 'A'],
+        [' ', 'C'],
+      ],
+    },
+    {
       name: 'listClients sends a mobile stored as a number as its digits',
       session: 9876543210,
       call: listClients,
@@ -101,6 +115,27 @@ describe('requests', () => {
       name: 'listGroups asks with the mobile',
       call: listGroups,
       sends: [{ method: 'GET', url: '/api/groups?mobile=9876543210' }],
+    },
+    {
+      name: 'listGroups leaves out a group whose id is empty text and keeps one whose id is a blank',
+      arrange: () =>
+        backend.setFailure('GET /api/groups', {
+          mode: 'reply',
+          body: {
+            success: true,
+            groups: [
+              { id: 101, name: 'A', member_ids: [1] },
+              { id: '', name: 'B', member_ids: [2] },
+              { id: ' ', name: 'C', member_ids: [3] },
+            ],
+          },
+        }),
+      call: async () => (await listGroups()).map((group) => [group.id, group.name]),
+      sends: [{ method: 'GET', url: '/api/groups?mobile=9876543210' }],
+      gives: [
+        [101, 'A'],
+        [' ', 'C'],
+      ],
     },
     {
       name: 'a new group is a POST with mobile first',

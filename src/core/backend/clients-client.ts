@@ -1,6 +1,6 @@
 // The user's clients and leads, and the broadcast groups made of them. Both are read in snake case and written in
 // camel case. Updates and deletes name the record by id alone: they carry no mobile and do not read their reply.
-import { id, listOf, looseRecord, optionalText, text, type Shape } from '../shape';
+import { id, listOf, looseRecord, optionalText, recordId, text, type Shape } from '../shape';
 import { apiPath, field, listField, pathId, quietCall, sendUnread } from './http';
 
 export { upcomingOccasions } from './occasions';
@@ -9,7 +9,7 @@ export type Id = number | string;
 
 /** A client or lead as the backend sends it; every field is passed on. */
 const CLIENT = looseRecord({
-  id,
+  id: recordId,
   name: text,
   /** As typed or imported; imported contacts may keep a leading "+". */
   phone: text,
@@ -36,7 +36,7 @@ export type ClientForm = {
   tags?: string;
 };
 
-const BROADCAST_GROUP = looseRecord({ id, name: text, member_ids: listOf(id) });
+const BROADCAST_GROUP = looseRecord({ id: recordId, name: text, member_ids: listOf(id) });
 export type BroadcastGroup = Shape<typeof BROADCAST_GROUP>;
 
 export type GroupForm = { id?: Id | null; name: string; memberIds: Id[] };

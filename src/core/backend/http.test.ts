@@ -131,6 +131,9 @@ const read: ApiRequest = { path: '/api/categories' };
 const perUser: ApiRequest = { path: '/api/categories', mobile: 'query' };
 const categoriesOf = (reply: Record<string, unknown>) => (reply.categories as unknown[]).length;
 
+// A refusal whose message runs over many chunks: the raising loader gives it back only when it arrives whole.
+const LONG_MESSAGE = 'ॐ'.repeat(100_000);
+
 // How each style ends under each way the backend can fail: a value, or an error (its class or message).
 type Outcome = { value: unknown } | { error: string | typeof NotJsonReplyError | typeof TypeError };
 
@@ -143,6 +146,7 @@ const MODES: [string, FailureMode | null][] = [
   ['a dropped connection', { mode: 'drop' }],
   ['a delay', { mode: 'delay', ms: 150 }],
   ['JSON that is no object', { mode: 'reply', body: '[1,2]' }],
+  ['success:false with a 100,000-character message', { mode: 'unsuccessful', message: LONG_MESSAGE }],
 ];
 
 const STYLES: [string, () => Promise<unknown>, Outcome[]][] = [
@@ -158,6 +162,7 @@ const STYLES: [string, () => Promise<unknown>, Outcome[]][] = [
       { error: TypeError },
       { value: 9 },
       { error: 'Failed to load categories' },
+      { error: LONG_MESSAGE },
     ],
   ],
   [
@@ -171,6 +176,7 @@ const STYLES: [string, () => Promise<unknown>, Outcome[]][] = [
       { value: 9 },
       { error: TypeError },
       { value: 9 },
+      { value: 'otherwise' },
       { value: 'otherwise' },
     ],
   ],
@@ -186,6 +192,7 @@ const STYLES: [string, () => Promise<unknown>, Outcome[]][] = [
       { error: TypeError },
       { value: true },
       { value: true },
+      { value: true },
     ],
   ],
   [
@@ -198,6 +205,7 @@ const STYLES: [string, () => Promise<unknown>, Outcome[]][] = [
       { value: true },
       { value: true },
       { value: false },
+      { value: true },
       { value: true },
       { value: true },
     ],
@@ -219,6 +227,7 @@ const STYLES: [string, () => Promise<unknown>, Outcome[]][] = [
       { value: 'record' },
       { value: true },
       { value: undefined },
+      { value: false },
     ],
   ],
 ];

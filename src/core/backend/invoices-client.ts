@@ -1,7 +1,7 @@
 // The user's invoices and quotations. The backend numbers them, keeps their status and its own totals; every call
 // but the delete gives back the document as the backend now holds it.
 import { hasId, type Id } from './clients-client';
-import { id, listOf, looseRecord, nullableId, nullableText, numberOrText, text, type Shape } from '../shape';
+import { listOf, looseRecord, nullableId, nullableText, numberOrText, recordId, text, type Shape } from '../shape';
 import { apiPath, field, listField, quietCall, sendUnread, type Reply } from './http';
 
 export { computeInvoiceTotals, readAmount, type InvoiceTotals } from './invoice-totals';
@@ -32,7 +32,7 @@ export type Invoice = {
  * numeric text, which the amount readers read as numbers.
  */
 const SAVED_INVOICE = looseRecord({
-  id,
+  id: recordId,
   docType: text,
   clientId: nullableId,
   clientName: text,

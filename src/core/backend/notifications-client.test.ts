@@ -30,6 +30,20 @@ describe('requests', () => {
       gives: [31, 30, 29, 28],
     },
     {
+      name: 'fetchNotifications leaves out an entry whose id is empty text and keeps one whose id is a blank',
+      arrange: () =>
+        backend.setFailure('GET /api/notifications', {
+          mode: 'reply',
+          body: { success: true, notifications: [{ id: 31, title: 'A' }, { id: '', title: 'B' }, { id: ' ', title: 'C' }] },
+        }),
+      call: async () => (await fetchNotifications()).map((entry) => [entry.id, entry.title]),
+      sends: [{ method: 'GET', url: '/api/notifications?mobile=9876543210' }],
+      gives: [
+        [31, 'A'],
+        [' ', 'C'],
+      ],
+    },
+    {
       name: 'fetchNotifications without a session still asks, with no query at all',
       session: null,
       call: async () => (await fetchNotifications()).map((entry) => entry.id),

@@ -1,10 +1,10 @@
 // The backend's feed of messages for the user, its read marks, and the user's muted content categories.
 import * as z from 'zod/mini';
-import { id, looseRecord, text, type Shape } from '../shape';
+import { looseRecord, recordId, text, type Shape } from '../shape';
 import { apiPath, fireAndForget, listField, loadOrRaise, quietCall } from './http';
 
 const NOTIFICATION_ITEM = looseRecord({
-  id,
+  id: recordId,
   title: text,
   body: text,
   /** When it was sent, a date-time text. */

@@ -73,6 +73,26 @@ describe('requests', () => {
       sends: [{ method: 'GET', url: '/api/referral/stats?mobile=9876543210' }],
       gives: null,
     },
+    ...(
+      [
+        [2.5, 0],
+        [-3, 0],
+        [2 ** 53, 0],
+        [1e300, 0],
+        [0, 0],
+        [2 ** 53 - 1, 2 ** 53 - 1],
+      ] as const
+    ).map(([sent, read]) => ({
+      name: `fetchReferralStats reads a referredCount of ${sent} as ${read}`,
+      arrange: () =>
+        backend.setFailure('GET /api/referral/stats', {
+          mode: 'reply',
+          body: { success: true, referralCode: 'ASHA2025', referredCount: sent, referred: [] },
+        }),
+      call: fetchReferralStats,
+      sends: [{ method: 'GET', url: '/api/referral/stats?mobile=9876543210' }],
+      gives: { success: true, referralCode: 'ASHA2025', referredCount: read, referred: [] },
+    })),
     {
       name: 'fetchReferralLeaderboard asks with no parameter',
       call: fetchReferralLeaderboard,

@@ -1,6 +1,6 @@
 // The user's usage figures, business performance and referrals, all computed by the backend.
 import * as z from 'zod/mini';
-import { finiteNumber, listOf, looseRecord, nullableText, optionalNumber, optionalText, text, type Shape } from '../shape';
+import { finiteNumber, listOf, looseRecord, nullableText, optionalText, text, type Shape } from '../shape';
 import { field, listField, quietCall } from './http';
 
 const ACTIVITY_STATS = looseRecord({
@@ -30,11 +30,15 @@ const PERFORMANCE_SUMMARY = looseRecord({
 });
 export type PerformanceSummary = Shape<typeof PERFORMANCE_SUMMARY>;
 
+/** A count of people: a whole number from 0 to 2^53 − 1; anything else (2.5, -3, text) reads as 0. */
+const peopleCount = z.catch(z.int().check(z.nonnegative()), 0);
+
 // The referral figures come as fields of the reply itself, `success` included.
 const REFERRAL_STATS = looseRecord({
   success: z.literal(true),
   referralCode: optionalText,
-  referredCount: optionalNumber,
+  /** Absent stays absent. */
+  referredCount: z.optional(peopleCount),
   referred: z.optional(listOf(looseRecord({ name: text, mobile: text }))),
 });
 /** The whole successful reply, `success` included. */
