@@ -3,7 +3,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { fitsQrCode, QR_MAX_BYTES, QrCodeBox } from './qr-code-box';
 
-// Byte-mode texts on both sides of the limit, and the empty text, which the library refuses too.
+// Byte-mode texts on both sides of the limit, the empty text, which the library refuses too, and texts holding
+// half of an emoji, which its byte count cannot encode.
 const CASES: [name: string, value: string, fits: boolean][] = [
   ['the empty text', '', false],
   ['one letter', 'a', true],
@@ -11,6 +12,10 @@ const CASES: [name: string, value: string, fits: boolean][] = [
   [`${QR_MAX_BYTES + 1} lower-case letters`, 'a'.repeat(QR_MAX_BYTES + 1), false],
   ['1165 two-byte letters (2330 bytes)', 'é'.repeat(1165), true],
   ['1166 two-byte letters (2332 bytes)', 'é'.repeat(1166), false],
+  ['a whole emoji', 'Diwali 🎉', true],
+  ['a lone high surrogate', 'Diwali \ud83c', false],
+  ['a lone low surrogate', '\udf89 Diwali', false],
+  ['a reversed pair', '\udc00\ud800', false],
 ];
 
 describe('fitsQrCode', () => {

@@ -224,6 +224,21 @@ describe('profiles and choices', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  test.each(['name', 'businessName', 'phone', 'website', 'address'] as const)(
+    'the %s cut inside an emoji shows as stored, on a card without the code',
+    async (field) => {
+      const value = `${RAO[field]} \ud83c`;
+      await seed([{ ...RAO, [field]: value }]);
+      await openCard();
+      expect(screen.getByText(value)).toBeTruthy();
+      expect(screen.getByTestId('business-card')).toBeTruthy();
+      expect(screen.queryByTestId('card-qr')).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(QRCode)).toEqual([]);
+      expect(storedProfiles()[0][field]).toBe(value);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
   test('content taller than the card is drawn smaller to fit, not cut off', async () => {
     await seed([RAO]);
     await openCard();

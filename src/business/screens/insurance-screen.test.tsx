@@ -265,6 +265,13 @@ describe('InsuranceScreen: type cards and the plan-details sheet', () => {
     fireEvent.press(screen.getByTestId('open-request-2'));
     expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ id: '2' });
   });
+
+  test('a request whose text id was cut inside an emoji opens with U+FFFD in its place', async () => {
+    backend.stateOf(insuranceArea).requests[0].id = 'req-\ud83c' as never;
+    await open();
+    fireEvent.press(screen.getByTestId('open-request-req-\ud83c'));
+    expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ id: 'req-\ufffd' });
+  });
 });
 
 describe('InsuranceScreen with replies of the wrong shape', () => {

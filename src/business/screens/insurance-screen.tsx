@@ -13,6 +13,7 @@ import { getActiveProfile, type BusinessProfile } from '../../core/device/busine
 import { confirmDestructive } from '../../core/dialog';
 import { useTheme } from '../../core/frame/user-context';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
+import { wellFormedRoute } from '../../core/well-formed';
 import { editorHandOff, type RequestType } from '../insurance-browser';
 import { brandsOf } from '../insurance-catalogue';
 import {
@@ -136,7 +137,7 @@ export function InsuranceScreen() {
           <ZoomInItem>
             <RequestCard
               request={item}
-              onOpen={() => router.push({ pathname: INSURANCE_EDITOR_ROUTE, params: { id: String(item.id) } })}
+              onOpen={() => router.push(wellFormedRoute({ pathname: INSURANCE_EDITOR_ROUTE, params: { id: String(item.id) } }))}
               onCollect={() => void openCollectPayment(item)}
               onDelete={() => handleDelete(item)}
             />

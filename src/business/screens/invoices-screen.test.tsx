@@ -74,6 +74,14 @@ test('lists the documents in the backend order with badges; the chips filter on 
   await eventually(() => expect(JSON.parse(screen.getByTestId('editor-params').props.children)).toEqual({ id: '2' }));
 });
 
+test('a document whose text id was cut inside an emoji opens with U+FFFD in its place', async () => {
+  await backend.signIn();
+  backend.stateOf(invoicesArea).invoices[1].id = 'inv-\ud83c' as never;
+  await openList();
+  await pressLabel('Open INV-0002');
+  await eventually(() => expect(JSON.parse(screen.getByTestId('editor-params').props.children)).toEqual({ id: 'inv-\ufffd' }));
+});
+
 test('delete asks first: Cancel sends nothing; Delete sends DELETE, then GET; the last of a kind leaves the empty text', async () => {
   await backend.signIn();
   await openList();

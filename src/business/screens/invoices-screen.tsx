@@ -17,6 +17,7 @@ import { confirmDestructive, showDialog } from '../../core/dialog';
 import type { Theme } from '../../core/frame/theme';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
 import { useTheme } from '../../core/frame/user-context';
+import { wellFormedRoute } from '../../core/well-formed';
 import { filterInvoices, INVOICE_FILTERS, paymentOfInvoice, statusColors, statusWord, type InvoiceFilter } from '../invoice-form';
 import { shareDocumentPdf } from '../invoice-share';
 import { formatRupees } from '../money';
@@ -122,7 +123,8 @@ export function InvoicesScreen() {
   const { loading, reload } = useFocusedLoad(listInvoices, setInvoices, { onFailure: reportLoadFailure });
 
   const open = useCallback(
-    (invoice: SavedInvoice) => router.push({ pathname: INVOICE_EDITOR_ROUTE, params: { id: String(invoice.id) } }),
+    (invoice: SavedInvoice) =>
+      router.push(wellFormedRoute({ pathname: INVOICE_EDITOR_ROUTE, params: { id: String(invoice.id) } })),
     [router],
   );
 

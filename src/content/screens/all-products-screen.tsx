@@ -7,6 +7,7 @@ import { ScreenList, ScreenSectionedList } from '../../components/screen-contain
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { firstParam } from '../../core/frame/navigation';
 import { useTheme } from '../../core/frame/user-context';
+import { wellFormedRoute } from '../../core/well-formed';
 import { isFavorite } from '../catalogue-favorites';
 import { mergeCatalogueSections, rowKey } from '../catalogue-merge';
 import { designRoute, rowRoute, type CatalogueRoute } from '../catalogue-routes';
@@ -30,7 +31,7 @@ export function AllProductsScreen() {
   const { categories, shownRows, allDesigns, favoriteIds, refreshing, refresh, toggleFavorite } =
     useAllProductsData(selected);
 
-  const open = (route: CatalogueRoute) => router.push(route);
+  const open = (route: CatalogueRoute) => router.push(wellFormedRoute(route));
 
   const chips = categoryChips(categories);
   const lookup = categoryLookup(chips);

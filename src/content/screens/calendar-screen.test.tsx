@@ -84,6 +84,13 @@ describe('CalendarScreen', () => {
     fireEvent.press(await screen.findByText('Holi Sale Day'));
     expect(JSON.parse((await screen.findByTestId('params')).props.children)).toEqual({ q: 'Holi Sale Day' });
   });
+
+  test('a day whose name was cut inside an emoji opens the catalogue with U+FFFD in its place', async () => {
+    backend.stateOf(contentArea).specialDays = [{ id: 7, month: 3, day: 14, name: 'Holi \ud83c' }];
+    openOn(new Date(2025, 2, 10));
+    fireEvent.press(await screen.findByText('Holi \ud83c'));
+    expect(JSON.parse((await screen.findByTestId('params')).props.children)).toEqual({ q: 'Holi \ufffd' });
+  });
 });
 
 describe('CalendarScreen with replies of the wrong shape', () => {

@@ -10,6 +10,7 @@ import { ChipRow, EmptyState, FilterChip } from '../../components/list-parts';
 import { MONTH_CHIP_LABELS, currentMonth, daysOfMonth, noSpecialDaysText } from '../special-days';
 import { useLoadOnce } from '../../core/frame/use-load-once';
 import { ScreenFrame } from '../../components/screen-frame';
+import { wellFormedRoute } from '../../core/well-formed';
 
 /** The backend's special days one month at a time; a day opens the catalogue searched by its name. */
 export function CalendarScreen() {
@@ -37,7 +38,7 @@ export function CalendarScreen() {
           <Pressable
             testID={`special-day-${item.id}`}
             accessibilityRole="button"
-            onPress={() => router.push({ pathname: '/(main)/allproducts', params: { q: item.name } })}
+            onPress={() => router.push(wellFormedRoute({ pathname: '/(main)/allproducts', params: { q: item.name } }))}
             style={[styles.row, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
             <View style={[styles.badge, { backgroundColor: theme.primary }]}>

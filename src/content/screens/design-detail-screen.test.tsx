@@ -220,6 +220,19 @@ describe('Edit', () => {
       imageId: 'admin-7',
     });
   });
+
+  it('mends an address and an id cut inside an emoji with U+FFFD', async () => {
+    const design = backend.stateOf(contentArea).designs.find((entry) => entry.id === 114)!;
+    design.imageUrl = '/uploads/designs/114-\ud83c';
+    design.id = '7\udc00' as never;
+    open('/motivation/motivation-details', { title: 'Health + Motivation', tag: 'Health' });
+    await eventually(() => expect(screen.getByTestId('design-admin-7\udc00')).toBeTruthy());
+    fireEvent.press(within(screen.getByTestId('design-admin-7\udc00')).getByText('Edit'));
+    expect(JSON.parse((await eventually(() => screen.getByTestId('params'))).props.children)).toEqual({
+      image: `${process.env.EXPO_PUBLIC_API_BASE}/uploads/designs/114-\ufffd`,
+      imageId: '7\ufffd',
+    });
+  });
 });
 
 describe('Download', () => {

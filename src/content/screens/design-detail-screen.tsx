@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../core/frame/user-context';
+import { wellFormedRoute } from '../../core/well-formed';
 import { WatermarkRenderer, type WatermarkRendererHandle } from '../../core/device/watermark-renderer';
 import { IMAGE_FILE_TEXTS, downloadDesign, sendDesignToWhatsApp, shareDesign } from '../design-files';
 import { realImageId, type DesignItem } from '../design-items';
@@ -30,7 +31,7 @@ export function DesignDetailScreen({ variant }: { variant: DetailVariant }) {
         theme={theme}
         label="Edit"
         large={variant.largeButtons}
-        onPress={() => router.push(editorRoute(item.imageUrl, realImageId(item.id)))}
+        onPress={() => router.push(wellFormedRoute(editorRoute(item.imageUrl, realImageId(item.id))))}
         icons={[
           { icon: 'download-outline', label: 'Download', onPress: () => void downloadDesign(item, IMAGE_FILE_TEXTS, mark) },
           { icon: 'share-social-outline', label: 'Share', onPress: () => void shareDesign(item, IMAGE_FILE_TEXTS) },

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { ScreenScroll } from '../../components/screen-containers';
 import { firstParam } from '../../core/frame/navigation';
 import { useTheme } from '../../core/frame/user-context';
+import { wellFormedRoute } from '../../core/well-formed';
 import { PLACEHOLDER_IMAGE_URL } from '../catalogue-routes';
 import { editorRoute } from '../detail-variants';
 import { ScreenFrame } from '../../components/screen-frame';
@@ -33,7 +34,7 @@ export function ProductDetailsScreen() {
         {!!category && <Text style={[styles.category, { color: theme.textLight }]}>{category}</Text>}
         <Pressable
           accessibilityRole="button"
-          onPress={() => router.push(editorRoute(image))}
+          onPress={() => router.push(wellFormedRoute(editorRoute(image)))}
           style={[styles.edit, { backgroundColor: theme.primary }]}
         >
           <Text style={styles.editText}>Edit</Text>

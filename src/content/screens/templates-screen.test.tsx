@@ -49,6 +49,14 @@ describe('TemplatesScreen', () => {
     expect(params).toEqual({ image: `${backend.url}/uploads/templates/weekend sale.png?v=2` });
   });
 
+  test('a template whose address was cut inside an emoji opens the editor with U+FFFD in its place', async () => {
+    backend.stateOf(templatesArea).templates[4].imageUrl = '/uploads/templates/sale-\ud83c';
+    open();
+    fireEvent.press(await screen.findByLabelText('Weekend Sale'));
+    const params = JSON.parse((await screen.findByTestId('params')).props.children);
+    expect(params).toEqual({ image: `${backend.url}/uploads/templates/sale-\ufffd` });
+  });
+
   test.each([
     ['an empty list', () => backend.stateOf(templatesArea).templates.splice(0)],
     ['an unsuccessful reply', () => backend.setFailure('GET /api/templates', { mode: 'unsuccessful', message: 'No' })],

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { ScreenScroll } from '../../components/screen-containers';
 import { ZoomInItem } from '../../components/zoom-in-item';
 import { useTheme } from '../../core/frame/user-context';
+import { wellFormedRoute } from '../../core/well-formed';
 import { ChipRow, EmptyState, FilterChip, LoadingSpinner } from '../../components/list-parts';
 import { ALL_TEMPLATES_CHIP, templateChips, templateEditorHref, templatesOfChip } from '../templates';
 import { fetchTemplates, type DesignTemplate } from '../templates-client';
@@ -41,7 +42,7 @@ export function TemplatesScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={template.title}
-                onPress={() => router.push(templateEditorHref(template))}
+                onPress={() => router.push(wellFormedRoute(templateEditorHref(template)))}
                 style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
               >
                 <Image source={{ uri: template.imageUrl }} style={styles.image} resizeMode="cover" />

@@ -145,6 +145,16 @@ describe('VideoEventDetailsScreen with the player', () => {
     });
   });
 
+  it('"Edit" on a picture whose address was cut inside an emoji opens the editor with U+FFFD in its place', async () => {
+    backend.stateOf(contentArea).designs[3] = video(163, '/uploads/designs/163-\ud83c');
+    await openDay();
+    fireEvent.press(card(163).getByText('Edit'));
+    expect(JSON.parse((await eventually(() => screen.getByTestId('params'))).props.children)).toEqual({
+      image: `${base()}/uploads/designs/163-\ufffd`,
+      imageId: '163',
+    });
+  });
+
   it('"Play" opens one window that plays the video once from the start; close and back shut it', async () => {
     await openDay();
     fireEvent.press(card(160).getByText('Play'));

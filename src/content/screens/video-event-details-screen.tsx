@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/frame/user-context';
+import { wellFormedRoute } from '../../core/well-formed';
 import { VIDEO_FILE_TEXTS, downloadDesign, shareDesign } from '../design-files';
 import { isVideoFile, realImageId, type DesignItem } from '../design-items';
 import { DETAIL_VARIANTS, editorRoute } from '../detail-variants';
@@ -28,7 +29,7 @@ export function VideoEventDetailsScreen() {
       ? { label: 'Play', onPress: () => setPlaying(item) }
       : isVideo
         ? { label: 'Update to play', disabled: true }
-        : { label: 'Edit', onPress: () => router.push(editorRoute(item.imageUrl, realImageId(item.id))) };
+        : { label: 'Edit', onPress: () => router.push(wellFormedRoute(editorRoute(item.imageUrl, realImageId(item.id)))) };
     return (
       <>
         <Pressable

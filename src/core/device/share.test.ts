@@ -82,6 +82,8 @@ describe('WhatsApp link', () => {
     ['n/a', 'Hi', 'whatsapp://send?text=Hi'],
     ['98765', 'a b&c\n😀', 'whatsapp://send?phone=98765&text=a%20b%26c%0A%F0%9F%98%80'],
     ['98765', 'x&phone=1#y?z=%', 'whatsapp://send?phone=98765&text=x%26phone%3D1%23y%3Fz%3D%25'],
+    ['98765', 'Diwali \ud83c', 'whatsapp://send?phone=98765&text=Diwali%20%EF%BF%BD'],
+    ['98765', '\udc00\ud800', 'whatsapp://send?phone=98765&text=%EF%BF%BD%EF%BF%BD'],
   ])('phone %p and text %p give %s', (phone, text, link) => {
     expect(whatsAppLink(phone, text)).toBe(link);
   });

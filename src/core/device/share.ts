@@ -2,6 +2,7 @@ import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
 import { showDialog } from '../dialog';
+import { encodeUriComponent } from '../uri-encoding';
 import type { IconName } from '../../components/icon-name';
 
 export type ShareTarget = {
@@ -49,10 +50,13 @@ export async function shareText(message: string): Promise<void> {
   }
 }
 
-/** The WhatsApp chat link: the phone's digits only (no country code added) and the text percent-encoded. */
+/**
+ * The WhatsApp chat link: the phone's digits only (no country code added) and the text percent-encoded, a lone
+ * surrogate as U+FFFD (encodeURIComponent would throw on it).
+ */
 export function whatsAppLink(phone: string | number | null | undefined, text: string): string {
   const digits = phone === null || phone === undefined ? '' : String(phone).replace(/\D/g, '');
-  const encoded = encodeURIComponent(text);
+  const encoded = encodeUriComponent(text);
   return digits ? `whatsapp://send?phone=${digits}&text=${encoded}` : `whatsapp://send?text=${encoded}`;
 }
 

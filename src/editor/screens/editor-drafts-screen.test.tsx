@@ -80,6 +80,19 @@ describe('drafts screen', () => {
     expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ image: POSTER, draftId: draft.id });
   });
 
+  test('a draft whose picture address was cut inside an emoji opens with U+FFFD in its place and stays stored', async () => {
+    const draft = await saveDraft({ image: 'https://cdn.example/designs/diwali-\ud83c', doc: emptyDoc() });
+    const rendered = openDrafts();
+    await screen.findByTestId(`draft-${draft.id}`);
+    await act(async () => fireEvent.press(screen.getByTestId(`draft-${draft.id}`)));
+    expect(rendered.getPathname()).toBe('/editor');
+    expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({
+      image: 'https://cdn.example/designs/diwali-\ufffd',
+      draftId: draft.id,
+    });
+    expect((await listDrafts()).map((stored) => stored.image)).toEqual(['https://cdn.example/designs/diwali-\ud83c']);
+  });
+
   test('a card with a thumbnail shows it; back from the editor lists a draft saved there first', async () => {
     const shot = fakeFileSystem.put('shot.jpg');
     const older = await saveDraft({ image: POSTER, doc: emptyDoc(), thumbnailTmpUri: shot });

@@ -10,6 +10,7 @@ import { formatSavedAt } from '../saved-at';
 import { showDialog } from '../../core/dialog';
 import { DELETE_COLOR } from '../../core/frame/theme';
 import { useFocusedLoad } from '../../core/frame/use-focused-load';
+import { wellFormedRoute } from '../../core/well-formed';
 import { EDITOR_ROUTE } from '../routes';
 import { ScreenFrame } from '../../components/screen-frame';
 
@@ -26,10 +27,12 @@ export function EditorDraftsScreen() {
   const { loading, load } = useFocusedLoad(listDrafts, setDrafts, { onFailure: reportReadFailure });
 
   const handleOpenDraft = (draft: EditorDraft) => {
-    router.push({
-      pathname: EDITOR_ROUTE,
-      params: draft.image ? { image: draft.image, draftId: draft.id } : { draftId: draft.id },
-    });
+    router.push(
+      wellFormedRoute({
+        pathname: EDITOR_ROUTE,
+        params: draft.image ? { image: draft.image, draftId: draft.id } : { draftId: draft.id },
+      }),
+    );
   };
 
   const handleDeleteDraft = (draft: EditorDraft) => {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readText } from '../../core/device/device-store';
 import { parseSession, USER_SESSION_KEY } from '../../core/device/session';
 import { useUser } from '../../core/frame/user-context';
+import { wellFormedRoute } from '../../core/well-formed';
 import { greetingForHour } from '../greeting';
 import { HOME_COLORS } from '../home-tables';
 import { useNewestNotification } from '../notification-check';
@@ -64,7 +65,7 @@ export function Header() {
     if (chip !== undefined) setQuery(chip);
     setRecent((list) => withRecentSearch(list, text));
     if (searchesReadable.current) void saveRecentSearch(text);
-    router.push({ pathname: '/(main)/allproducts', params: { q: text } });
+    router.push(wellFormedRoute({ pathname: '/(main)/allproducts', params: { q: text } }));
   };
 
   return (

@@ -64,6 +64,14 @@ describe('preview cards', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/(main)/editor', params: { image: 'https://x/p.png', draftId: 'draft-7' } });
   });
 
+  test('a draft whose poster address was cut inside an emoji opens the editor with U+FFFD in its place', () => {
+    const router = fakeRouter();
+    const draft = { id: 'draft-7', savedAt: 7, image: 'https://x/p-\ud83c', thumbnail: null, doc: {} } as unknown as EditorDraft;
+    renderView(<ContinueDraftCard draft={draft} router={router} theme={theme} />);
+    press.press(pressable(/^Continue your draft/));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(main)/editor', params: { image: 'https://x/p-\ufffd', draftId: 'draft-7' } });
+  });
+
   test('a profile without a business name shows its name and opens the business card', () => {
     const router = fakeRouter();
     renderView(<BusinessCardPreviewCard profile={{ id: 'p1', name: 'Asha', businessName: '' }} router={router} theme={theme} />);

@@ -9,6 +9,7 @@ import type { BrandKit } from '../../core/backend/brand-kit-client';
 import type { ActivityStats, ReferralStats } from '../../core/backend/stats-client';
 import type { BusinessProfile } from '../../core/device/business-profiles';
 import type { Theme } from '../../core/frame/theme';
+import { wellFormedRoute } from '../../core/well-formed';
 import type { EditorDraft } from '../../editor/editor-drafts';
 import { EDITOR_ROUTE } from '../../editor/routes';
 import type { PushRouter } from '../home-tables';
@@ -78,7 +79,7 @@ export function ContinueDraftCard({ draft, router, theme }: CardProps & { draft:
       leading={<PictureOr uri={draft.thumbnail} fallback={<GlyphSquare icon="document-text" theme={theme} />} />}
       title="Continue your draft"
       subtitle="You have an unfinished design"
-      onPress={() => router.push({ pathname: EDITOR_ROUTE, params })}
+      onPress={() => router.push(wellFormedRoute({ pathname: EDITOR_ROUTE, params }))}
     />
   );
 }

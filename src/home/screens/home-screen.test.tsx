@@ -276,6 +276,15 @@ describe('HomeScreen: header search', () => {
     expect(storedValue(RECENT_SEARCHES_KEY)).toBe('["Holi","diwali"]');
   }, 30000);
 
+  test('a stored search cut inside an emoji opens the catalogue with U+FFFD in its place and stays stored as it was', async () => {
+    await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(['Diwali \ud83c', 'Holi']));
+    await openHome();
+    fireEvent.press(await screen.findByLabelText('Search again for Diwali \ud83c'));
+    await eventually(() => expect(pushed()).toBe('/allproducts {"q":"Diwali \ufffd"}'));
+    await settle();
+    expect(JSON.parse(storedValue(RECENT_SEARCHES_KEY) ?? '')).toEqual(['Diwali \ud83c', 'Holi']);
+  }, 30000);
+
   test.each(['{}', '"x"', '[1]', 'not json'])('a stored %s is set aside and shows no chips', async (stored) => {
     await AsyncStorage.setItem(RECENT_SEARCHES_KEY, stored);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -116,11 +116,14 @@ describe('the list', () => {
     expect(within(card('Sunita Rao')).getByText('9833344455')).toBeTruthy();
   });
 
-  test('the wish opens WhatsApp on the digits of the phone with the wish ready', async () => {
+  test.each([
+    ['', 'Ravi', 'Ravi'],
+    [', a name cut inside an emoji sent with U+FFFD in its place', 'Ravi \ud83c', 'Ravi%20%EF%BF%BD'],
+  ])('the wish opens WhatsApp on the digits of the phone with the wish ready%s', async (_case, name, encoded) => {
     backend.stateOf(clientsArea).clients.unshift({
       id: 9,
       mobile: SEED_MOBILE,
-      name: 'Ravi',
+      name,
       phone: '+91 98765-43210',
       type: 'client',
       occasion_type: 'birthday',
@@ -130,7 +133,8 @@ describe('the list', () => {
     });
     await open();
     fireEvent.press(screen.getAllByLabelText('Send wish')[0]);
-    expect(openURL).toHaveBeenCalledWith('whatsapp://send?phone=919876543210&text=Happy%20birthday%2C%20Ravi!%20%F0%9F%8E%89');
+    expect(openURL).toHaveBeenCalledWith(`whatsapp://send?phone=919876543210&text=Happy%20birthday%2C%20${encoded}!%20%F0%9F%8E%89`);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('a failed load shows no message and keeps the list; no reminders are planned on it', async () => {

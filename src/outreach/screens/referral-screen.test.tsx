@@ -73,6 +73,19 @@ describe('ReferralScreen', () => {
     expect(setString).toHaveBeenCalledWith(code);
   });
 
+  test('a code cut inside an emoji shows as sent, without the QR; Copy copies it as sent', async () => {
+    const code = 'ASHA2025\ud83c';
+    backend.setFailure('GET /api/referral/stats', {
+      mode: 'reply',
+      body: { success: true, referralCode: code, referredCount: 0, referred: [] },
+    });
+    await open();
+    expect(screen.getByTestId('referral-code').props.children).toBe(code);
+    expect(screen.queryByTestId('referral-qr')).toBeNull();
+    await act(async () => fireEvent.press(copyButton()));
+    expect(setString).toHaveBeenCalledWith(code);
+  });
+
   test.each([
     ['refused', { mode: 'unsuccessful' } as const],
     ['dropped', { mode: 'drop' } as const],
