@@ -93,6 +93,27 @@ describe('drafts screen', () => {
     expect((await listDrafts()).map((stored) => stored.image)).toEqual(['https://cdn.example/designs/diwali-\ud83c']);
   });
 
+  test('a draft whose saved time is no time is drawn without its saved-time text, in the list order, and still opens', async () => {
+    const cases: [string, number, string][] = [
+      ['draft-1', 1e300, ''],
+      ['draft-2', 8.64e15 + 1, ''],
+      ['draft-3', 8.64e15, formatSavedAt(8.64e15)],
+      ['draft-4', 1700000000000, formatSavedAt(1700000000000)],
+      ['draft-5', -1e20, ''],
+    ];
+    const stored = cases.map(([id, savedAt]) => ({ id, savedAt, image: POSTER, thumbnail: null, doc: emptyDoc() }));
+    await AsyncStorage.setItem(EDITOR_DRAFTS_KEY, JSON.stringify([...stored].reverse()));
+    const rendered = openDrafts();
+    await screen.findByTestId('draft-draft-5');
+    expect(cards()).toEqual(cases.map(([id]) => id));
+    expect(cases.map(([id]) => screen.getByTestId(`saved-at-${id}`).props.children)).toEqual(cases.map((row) => row[2]));
+    expect(formatSavedAt(8.64e15)).not.toBe('');
+
+    await act(async () => fireEvent.press(screen.getByTestId('draft-draft-1')));
+    expect(rendered.getPathname()).toBe('/editor');
+    expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ image: POSTER, draftId: 'draft-1' });
+  });
+
   test('a card with a thumbnail shows it; back from the editor lists a draft saved there first', async () => {
     const shot = fakeFileSystem.put('shot.jpg');
     const older = await saveDraft({ image: POSTER, doc: emptyDoc(), thumbnailTmpUri: shot });

@@ -81,7 +81,7 @@ export function EditorDraftsScreen() {
                 </View>
               )}
               <View style={styles.footer}>
-                <Text style={[styles.savedAt, { color: theme.textLight }]} numberOfLines={1}>
+                <Text testID={`saved-at-${item.id}`} style={[styles.savedAt, { color: theme.textLight }]} numberOfLines={1}>
                   {formatSavedAt(item.savedAt)}
                 </Text>
               </View>
