@@ -1,6 +1,7 @@
 // The category detail screens are one screen family; this table is all that tells its members apart.
 import type { DesignQuery } from '../core/backend/content-client';
 import { firstParam } from '../core/frame/navigation';
+import { EDITOR_ROUTE } from '../editor/routes';
 import { eventDay } from './day-text';
 
 export type DetailVariantKey =
@@ -177,9 +178,7 @@ export function designQuery(variant: DetailVariant, params: DetailParams, now: D
   return params.heading ? { category: variant.category, title: params.heading } : null;
 }
 
-export const EDITOR_PATH = '/(main)/editor';
-
 /** The editor opened on a design; `imageId` (the backend id) only when downloads and shares there should be logged. */
 export function editorRoute(image: string, imageId?: string) {
-  return { pathname: EDITOR_PATH, params: imageId === undefined ? { image } : { image, imageId } };
+  return { pathname: EDITOR_ROUTE, params: imageId === undefined ? { image } : { image, imageId } };
 }

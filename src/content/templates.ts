@@ -1,3 +1,4 @@
+import { EDITOR_ROUTE } from '../editor/routes';
 import type { DesignTemplate } from './templates-client';
 
 export const ALL_TEMPLATES_CHIP = 'All';
@@ -14,5 +15,5 @@ export function templatesOfChip(templates: readonly DesignTemplate[], chip: stri
 
 /** The editor on the template's picture alone: no image id (nothing to log) and no draft. */
 export function templateEditorHref(template: DesignTemplate) {
-  return { pathname: '/(main)/editor', params: { image: template.imageUrl } } as const;
+  return { pathname: EDITOR_ROUTE, params: { image: template.imageUrl } } as const;
 }
