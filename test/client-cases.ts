@@ -53,6 +53,34 @@ export function describeWire(backend: TestBackend, cases: WireCase[]): void {
   });
 }
 
+/**
+ * A list read whose reply holds three entries with the ids `keptId`, "" and " ": the entry whose id is empty text is
+ * left out, since the writers would take it for a record not yet stored; a blank id is still an id.
+ */
+export function emptyIdCase(
+  backend: TestBackend,
+  { lists, url, field, keptId, entry = {}, call }: {
+    lists: string;
+    url: string;
+    field: string;
+    keptId: number;
+    entry?: Record<string, unknown>;
+    call: () => Promise<{ id: unknown }[]>;
+  },
+): WireCase {
+  return {
+    name: `${lists} leaves out an entry whose id is empty text and keeps one whose id is a blank`,
+    arrange: () =>
+      backend.setFailure(`GET ${url.split('?')[0]}`, {
+        mode: 'reply',
+        body: { success: true, [field]: [keptId, '', ' '].map((id) => ({ ...entry, id })) },
+      }),
+    call: async () => (await call()).map((record) => record.id),
+    sends: [{ method: 'GET', url }],
+    gives: [keptId, ' '],
+  };
+}
+
 export const FAILURE_MODES = {
   'success false without a message': { mode: 'unsuccessful' },
   'success false with a message': { mode: 'unsuccessful', message: 'Backend says no' },

@@ -1,5 +1,5 @@
 import { startTestBackend } from '../../test/backend/harness';
-import { describeFailures, describeWire, quietOutcomes, unreadOutcomes } from '../../test/client-cases';
+import { describeFailures, describeWire, emptyIdCase, quietOutcomes, unreadOutcomes } from '../../test/client-cases';
 import { SEED_MOBILE } from '../../test/backend/fixtures';
 import {
   deleteInsuranceRequest,
@@ -40,27 +40,14 @@ describe('requests', () => {
       sends: [{ method: 'GET', url: `/api/insurance?mobile=${SEED_MOBILE}` }],
       gives: ['Priya Sharma', 'Rahul Mehta', 'Sunita Rao', 'Meena Iyer'],
     },
-    {
-      name: 'the list leaves out a request whose id is empty text and keeps one whose id is a blank',
-      arrange: () =>
-        backend.setFailure('GET /api/insurance', {
-          mode: 'reply',
-          body: {
-            success: true,
-            requests: [
-              { id: 4, clientName: 'A' },
-              { id: '', clientName: 'B' },
-              { id: ' ', clientName: 'C' },
-            ],
-          },
-        }),
-      call: async () => (await listInsuranceRequests()).map((request) => [request.id, request.clientName]),
-      sends: [{ method: 'GET', url: `/api/insurance?mobile=${SEED_MOBILE}` }],
-      gives: [
-        [4, 'A'],
-        [' ', 'C'],
-      ],
-    },
+    emptyIdCase(backend, {
+      lists: 'listInsuranceRequests',
+      url: `/api/insurance?mobile=${SEED_MOBILE}`,
+      field: 'requests',
+      keptId: 4,
+      entry: { clientName: 'A' },
+      call: listInsuranceRequests,
+    }),
     {
       name: 'a session phone stored as a number counts',
       session: Number(SEED_MOBILE),

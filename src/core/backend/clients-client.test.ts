@@ -1,6 +1,6 @@
 import { startTestBackend } from '../../../test/backend/harness';
 import { clientsArea } from '../../../test/backend/routes/clients';
-import { describeFailures, describeWire, quietOutcomes, unreadOutcomes } from '../../../test/client-cases';
+import { describeFailures, describeWire, emptyIdCase, quietOutcomes, unreadOutcomes } from '../../../test/client-cases';
 import {
   deleteClient,
   deleteGroup,
@@ -30,20 +30,7 @@ describe('requests', () => {
       call: listClients,
       sends: [{ method: 'GET', url: '/api/clients?mobile=9876543210' }],
     },
-    {
-      name: 'listClients leaves out a client whose id is empty text and keeps one whose id is a blank',
-      arrange: () =>
-        backend.setFailure('GET /api/clients', {
-          mode: 'reply',
-          body: { success: true, clients: [{ id: 9, name: 'A' }, { id: '', name: 'B' }, { id: ' ', name: 'C' }] },
-        }),
-      call: async () => (await listClients()).map((client) => [client.id, client.name]),
-      sends: [{ method: 'GET', url: '/api/clients?mobile=9876543210' }],
-      gives: [
-        [9, 'A'],
-        [' ', 'C'],
-      ],
-    },
+    emptyIdCase(backend, { lists: 'listClients', url: '/api/clients?mobile=9876543210', field: 'clients', keptId: 9, entry: { name: 'A' }, call: listClients }),
     {
       name: 'listClients sends a mobile stored as a number as its digits',
       session: 9876543210,
@@ -116,27 +103,14 @@ describe('requests', () => {
       call: listGroups,
       sends: [{ method: 'GET', url: '/api/groups?mobile=9876543210' }],
     },
-    {
-      name: 'listGroups leaves out a group whose id is empty text and keeps one whose id is a blank',
-      arrange: () =>
-        backend.setFailure('GET /api/groups', {
-          mode: 'reply',
-          body: {
-            success: true,
-            groups: [
-              { id: 101, name: 'A', member_ids: [1] },
-              { id: '', name: 'B', member_ids: [2] },
-              { id: ' ', name: 'C', member_ids: [3] },
-            ],
-          },
-        }),
-      call: async () => (await listGroups()).map((group) => [group.id, group.name]),
-      sends: [{ method: 'GET', url: '/api/groups?mobile=9876543210' }],
-      gives: [
-        [101, 'A'],
-        [' ', 'C'],
-      ],
-    },
+    emptyIdCase(backend, {
+      lists: 'listGroups',
+      url: '/api/groups?mobile=9876543210',
+      field: 'groups',
+      keptId: 101,
+      entry: { name: 'A', member_ids: [1] },
+      call: listGroups,
+    }),
     {
       name: 'a new group is a POST with mobile first',
       call: () => saveGroup({ name: 'Renewals', memberIds: [1, '5'] }),

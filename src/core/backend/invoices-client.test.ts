@@ -1,5 +1,5 @@
 import { startTestBackend } from '../../../test/backend/harness';
-import { describeFailures, describeWire, quietOutcomes, unreadOutcomes } from '../../../test/client-cases';
+import { describeFailures, describeWire, emptyIdCase, quietOutcomes, unreadOutcomes } from '../../../test/client-cases';
 import {
   deleteInvoice,
   getInvoice,
@@ -51,27 +51,14 @@ describe('requests', () => {
       sends: [{ method: 'GET', url: '/api/invoices?mobile=9876543210' }],
       gives: ['QUO-0001', 'INV-0002', 'INV-0001'],
     },
-    {
-      name: 'listInvoices leaves out a document whose id is empty text and keeps one whose id is a blank',
-      arrange: () =>
-        backend.setFailure('GET /api/invoices', {
-          mode: 'reply',
-          body: {
-            success: true,
-            invoices: [
-              { id: 2, invoiceNumber: 'INV-0002' },
-              { id: '', invoiceNumber: 'INV-0001' },
-              { id: ' ', invoiceNumber: 'QUO-0001' },
-            ],
-          },
-        }),
-      call: async () => (await listInvoices()).map((invoice) => [invoice.id, invoice.invoiceNumber]),
-      sends: [{ method: 'GET', url: '/api/invoices?mobile=9876543210' }],
-      gives: [
-        [2, 'INV-0002'],
-        [' ', 'QUO-0001'],
-      ],
-    },
+    emptyIdCase(backend, {
+      lists: 'listInvoices',
+      url: '/api/invoices?mobile=9876543210',
+      field: 'invoices',
+      keptId: 2,
+      entry: { invoiceNumber: 'INV-0002' },
+      call: listInvoices,
+    }),
     {
       name: 'getInvoice asks by id alone, signed in or not',
       session: null,

@@ -3,6 +3,7 @@ import { notificationsArea } from '../../../test/backend/routes/notifications';
 import {
   describeFailures,
   describeWire,
+  emptyIdCase,
   quietOutcomes,
   raisingOutcomes,
   swallowedOutcomes,
@@ -29,20 +30,14 @@ describe('requests', () => {
       sends: [{ method: 'GET', url: '/api/notifications?mobile=9876543210' }],
       gives: [31, 30, 29, 28],
     },
-    {
-      name: 'fetchNotifications leaves out an entry whose id is empty text and keeps one whose id is a blank',
-      arrange: () =>
-        backend.setFailure('GET /api/notifications', {
-          mode: 'reply',
-          body: { success: true, notifications: [{ id: 31, title: 'A' }, { id: '', title: 'B' }, { id: ' ', title: 'C' }] },
-        }),
-      call: async () => (await fetchNotifications()).map((entry) => [entry.id, entry.title]),
-      sends: [{ method: 'GET', url: '/api/notifications?mobile=9876543210' }],
-      gives: [
-        [31, 'A'],
-        [' ', 'C'],
-      ],
-    },
+    emptyIdCase(backend, {
+      lists: 'fetchNotifications',
+      url: '/api/notifications?mobile=9876543210',
+      field: 'notifications',
+      keptId: 31,
+      entry: { title: 'A' },
+      call: fetchNotifications,
+    }),
     {
       name: 'fetchNotifications without a session still asks, with no query at all',
       session: null,

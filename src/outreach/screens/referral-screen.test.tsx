@@ -60,21 +60,10 @@ describe('ReferralScreen', () => {
     expect(screen.queryByTestId('referral-qr')).toBeNull();
   });
 
-  test('a code too long for a QR code shows as text without the QR; Copy still copies it', async () => {
-    const code = 'ASHA2025'.repeat(450);
-    backend.setFailure('GET /api/referral/stats', {
-      mode: 'reply',
-      body: { success: true, referralCode: code, referredCount: 0, referred: [] },
-    });
-    await open();
-    expect(screen.getByTestId('referral-code').props.children).toBe(code);
-    expect(screen.queryByTestId('referral-qr')).toBeNull();
-    await act(async () => fireEvent.press(copyButton()));
-    expect(setString).toHaveBeenCalledWith(code);
-  });
-
-  test('a code cut inside an emoji shows as sent, without the QR; Copy copies it as sent', async () => {
-    const code = 'ASHA2025\ud83c';
+  test.each([
+    ['too long for a QR code', 'ASHA2025'.repeat(450)],
+    ['cut inside an emoji', 'ASHA2025\ud83c'],
+  ])('a code %s shows as sent, without the QR; Copy copies it as sent', async (_case, code) => {
     backend.setFailure('GET /api/referral/stats', {
       mode: 'reply',
       body: { success: true, referralCode: code, referredCount: 0, referred: [] },
