@@ -147,6 +147,17 @@ export function createHelpers(page: Page, journeyName: string, appUrl: string, b
         const settled = Promise.all([document.fonts.ready, ...ending]);
         return Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 2000))]).then(() => undefined);
       });
+      // A modal on the web takes its dialog role only once its fade-in has ended and React has drawn again.
+      await page
+        .waitForFunction(
+          () => {
+            const modals = document.querySelectorAll('[aria-modal="true"]');
+            return modals.length === 0 || modals[modals.length - 1].getAttribute('role') !== null;
+          },
+          undefined,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
       await page.screenshot({ path });
       await auditAccessibility(page, `${journeyName}: ${name}`);
       return path;
