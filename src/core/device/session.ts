@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { z } from 'zod/mini';
 
+import { isRecord } from '../is-record';
 import { id, looseRecord, optionalFlag, optionalText } from '../shape';
 import { serialised } from './device-store';
 
@@ -23,21 +24,23 @@ export type UserSession = z.infer<typeof sessionSchema>;
 // The stored text as the JSON record it holds, fields of any kind as they are; none when it holds no record.
 function storedRecord(text: string | null | undefined): Record<string, unknown> | null {
   if (!text) return null;
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+// The stored record read by its shape, spread over the record as stored so its fields keep their order.
+function sessionOf(stored: Record<string, unknown> | null): UserSession | null {
+  const session = sessionSchema.safeParse(stored);
+  return stored && session.success ? { ...stored, ...session.data } : null;
 }
 
 /** The stored text as a session record; none for empty text, text that is not JSON, or JSON that is no object. */
 export function parseSession(text: string | null | undefined): UserSession | null {
-  const value = storedRecord(text);
-  const session = sessionSchema.safeParse(value);
-  // Spread over the record as stored, so its fields keep their order when it is written back.
-  return value && session.success ? { ...value, ...session.data } : null;
+  return sessionOf(storedRecord(text));
 }
 
 /** Reads the stored session; a failing store read raises to the caller. */
@@ -78,8 +81,8 @@ export function updateSession(
   return serialised(USER_SESSION_KEY, async () => {
     const text = await AsyncStorage.getItem(USER_SESSION_KEY);
     const stored = text === null ? {} : storedRecord(text);
-    const session = text === null ? {} : parseSession(text);
-    if ((!stored || !session) && !replaceUnreadable) throw new UnreadableSessionError();
+    const session = sessionOf(stored);
+    if (!session && !replaceUnreadable) throw new UnreadableSessionError();
     const fields = change(session ?? {});
     await AsyncStorage.setItem(USER_SESSION_KEY, JSON.stringify({ ...stored, ...fields }));
     return { ...session, ...fields };
