@@ -11,19 +11,29 @@ const NUMBERS = /^(INV|QUO)-\d{4}$/;
 
 const invoicesCollect: Journey = async (page, h) => {
   const numbers = () => page.getByText(NUMBERS).filter({ visible: true }).allTextContents();
+  // After a chip press the web list lays its rows out again, and for a moment none has a size: wait for the rows.
+  const expectNumbers = async (expected: string, what: string) => {
+    const deadline = Date.now() + 5_000;
+    let shown = (await numbers()).join();
+    while (shown !== expected && Date.now() < deadline) {
+      await page.waitForTimeout(50);
+      shown = (await numbers()).join();
+    }
+    h.check(shown === expected, `${what} shows ${shown}`);
+  };
 
   // 1. The seed list and its chips.
   await openWithProfile(h, '/invoices');
   await h.waitForText('Invoices & Quotations');
   await h.waitForText('INV-0002');
-  h.check((await numbers()).join() === 'QUO-0001,INV-0002,INV-0001', `the list shows ${await numbers()}`);
+  await expectNumbers('QUO-0001,INV-0002,INV-0001', 'the list');
   await h.screenshot('seed list');
   await h.clickText('Quotations');
   await h.expectNoText('INV-0002');
-  h.check((await numbers()).join() === 'QUO-0001', `"Quotations" shows ${await numbers()}`);
+  await expectNumbers('QUO-0001', '"Quotations"');
   await h.clickText('Invoices');
   await h.waitForText('INV-0001');
-  h.check((await numbers()).join() === 'INV-0002,INV-0001', `"Invoices" shows ${await numbers()}`);
+  await expectNumbers('INV-0002,INV-0001', '"Invoices"');
   await h.screenshot('invoices chip');
   await h.clickText('All');
   await h.waitForText('QUO-0001');
