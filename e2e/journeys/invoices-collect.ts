@@ -12,14 +12,9 @@ const NUMBERS = /^(INV|QUO)-\d{4}$/;
 const invoicesCollect: Journey = async (page, h) => {
   const numbers = () => page.getByText(NUMBERS).filter({ visible: true }).allTextContents();
   // After a chip press the web list lays its rows out again, and for a moment none has a size: wait for the rows.
-  const expectNumbers = async (expected: string, what: string) => {
-    const deadline = Date.now() + 5_000;
-    let shown = (await numbers()).join();
-    while (shown !== expected && Date.now() < deadline) {
-      await page.waitForTimeout(50);
-      shown = (await numbers()).join();
-    }
-    h.check(shown === expected, `${what} shows ${shown}`);
+  const expectNumbers = (expected: string, what: string) => {
+    let shown = '';
+    return waitUntil(async () => (shown = (await numbers()).join()) === expected, () => `${what} shows ${shown}`, 5_000);
   };
 
   // 1. The seed list and its chips.

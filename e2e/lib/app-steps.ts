@@ -30,11 +30,18 @@ export async function waitForPicture(page: Page, h: JourneyHelpers, url: string,
   h.check(loaded, `the picture ${url} did not load`);
 }
 
-/** Waits until `condition` (checked in node, e.g. on the double's log or state) holds, else fails with `message`. */
-export async function waitUntil(condition: () => boolean, message: string, timeoutMs = 10_000): Promise<void> {
+/**
+ * Waits until `condition` (checked in node on the double's log or state, or a read of the page) holds, else fails
+ * with `message`, given as a function when it tells what was last seen.
+ */
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  message: string | (() => string),
+  timeoutMs = 10_000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(message);
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(typeof message === 'string' ? message : message());
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
